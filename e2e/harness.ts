@@ -1,0 +1,122 @@
+/**
+ * Shared pieces of the browser journeys: finding Debian's chromium, serving the web export, and the
+ * per-journey context handed to each journey.
+ */
+import http from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { SandboxServer } from '../sandbox/server';
+import type { SandboxState } from '../sandbox/state';
+
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8790);
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  appURL: string;
+  sandbox: { url: string; state: () => SandboxState };
+  /**
+   * Opens the app. `storage` seeds the settings store first (values are stored as the app stores
+   * them: objects as JSON text, everything else as its text).
+   */
+  open: (storage?: Record<string, unknown>) => Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  /** browser context options, e.g. geolocation and permissions */
+  context?: BrowserContextOptions;
+  timeoutMs?: number;
+  run: (t: JourneyContext) => Promise<void>;
+}
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** A static server for the web export, answering unknown paths with index.html. */
+export function serveStatic(root: string, port = APP_PORT): Promise<http.Server> {
+  const base = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(base, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+export function launchArgs(): string[] {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+}
+
+export function makeContext(
+  browser: Browser,
+  context: BrowserContext,
+  page: Page,
+  sandbox: SandboxServer,
+  appURL: string,
+): JourneyContext {
+  return {
+    page,
+    context,
+    browser,
+    appURL,
+    sandbox: { url: sandbox.url, state: sandbox.state },
+    open: async (storage) => {
+      if (storage) {
+        const entries = Object.entries(storage).map(([k, v]) => [
+          k,
+          typeof v === 'string' ? v : JSON.stringify(v),
+        ]);
+        await context.addInitScript((items: string[][]) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of items) localStorage.setItem(k as string, v as string);
+        }, entries);
+      }
+      await page.goto(appURL);
+    },
+  };
+}
+
+export { type SandboxServer };

@@ -1,0 +1,13 @@
+// Jest runs the app's unit and component tests (jest-expo, the phone platform) and the sandbox
+// backend's tests (node environment, chosen per file with a docblock).
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|gifted-charts-core|react-redux|@reduxjs/toolkit|redux|immer|reselect))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist'],
+};

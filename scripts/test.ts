@@ -1,0 +1,87 @@
+/**
+ * Runs every check of the project in order and closes with one "N passed, N failed" line:
+ * typecheck, lint, formatting, the Jest suites (unit, component and sandbox tests), the web export
+ * of the sandbox build, and the browser journeys against that export. Every step runs even when an
+ * earlier one failed, so one run shows everything that is wrong.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+interface StepResult {
+  name: string;
+  passed: number;
+  failed: number;
+}
+
+const root = path.resolve(__dirname, '..');
+const results: StepResult[] = [];
+
+function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return res.status ?? 1;
+}
+
+function check(name: string, cmd: string, args: string[], env?: Record<string, string>): boolean {
+  console.log(`\n=== ${name} ===`);
+  const ok = run(cmd, args, env) === 0;
+  results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+  return ok;
+}
+
+function counted(name: string, file: string, read: (json: Record<string, unknown>) => StepResult, status: number) {
+  let result: StepResult = { name, passed: 0, failed: 1 };
+  if (existsSync(file)) {
+    try {
+      result = read(JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>);
+    } catch {
+      // unreadable result file: counted as one failure below
+    }
+  }
+  if (status !== 0 && result.failed === 0) result.failed = 1;
+  results.push(result);
+}
+
+const only = process.argv[2];
+const want = (step: string) => !only || only === step;
+
+if (want('static')) {
+  check('typecheck', 'npx', ['tsc', '--noEmit']);
+  check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+}
+
+if (want('jest')) {
+  console.log('\n=== jest ===');
+  const out = path.join(root, '.jest-results.json');
+  rmSync(out, { force: true });
+  const status = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
+  counted(
+    'jest',
+    out,
+    (j) => ({ name: 'jest', passed: Number(j.numPassedTests ?? 0), failed: Number(j.numFailedTests ?? 0) + Number(j.numRuntimeErrorTestSuites ?? 0) }),
+    status,
+  );
+}
+
+if (want('e2e')) {
+  const exported = check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'], {
+    EXPO_PUBLIC_BUILD: 'sandbox',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+  if (exported) {
+    console.log('\n=== browser journeys ===');
+    const out = path.join(root, 'e2e/artifacts/results.json');
+    rmSync(out, { force: true });
+    const status = run('npx', ['tsx', 'e2e/run.ts'], { E2E_DIST: 'dist-e2e' });
+    counted('e2e', out, (j) => ({ name: 'e2e', passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }), status);
+  }
+}
+
+const passed = results.reduce((n, r) => n + r.passed, 0);
+const failed = results.reduce((n, r) => n + r.failed, 0);
+console.log('\nSummary:');
+for (const r of results) console.log(`  ${r.name}: ${r.passed} passed, ${r.failed} failed`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
