@@ -7,12 +7,34 @@
  *   npx tsx e2e/run.ts [substring of a journey file or name]
  *   E2E_DIST=dir  the web export to serve (default dist-e2e)
  */
-import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { APP_PORT, findChromium, launchArgs, makeContext, serveStatic, type Journey } from './harness';
+
+async function takeTurn(): Promise<() => void> {
+  const lock = path.join(os.tmpdir(), `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // A lock left by a run that died more than 10 minutes ago is stale.
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 600_000) rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // gone meanwhile
+      }
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+  const release = () => rmSync(lock, { recursive: true, force: true });
+  process.once('exit', release);
+  return release;
+}
 
 async function main(): Promise<number> {
   const filter = process.argv[2] ?? '';
@@ -34,6 +56,8 @@ async function main(): Promise<number> {
     }
   }
 
+  // The sandbox build has the sandbox's address baked in, so runs on one machine take turns.
+  const release = await takeTurn();
   const sandbox = await startSandbox();
   const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs() });
@@ -75,6 +99,7 @@ async function main(): Promise<number> {
   await browser.close();
   await new Promise((resolve) => web.close(resolve));
   await sandbox.close();
+  release();
   writeFileSync(path.join(artifacts, 'results.json'), JSON.stringify({ passed, failed, failures }, null, 2));
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
