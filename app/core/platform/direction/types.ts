@@ -1,0 +1,15 @@
+/** What the app asks of the platform's layout direction and app restart. */
+export interface DirectionAdapter {
+  /**
+   * Allows the right-to-left layout and forces it on (`rtl` true) or off. On phones the setting
+   * takes effect at the next start of the app; the web build applies it to the page at once.
+   */
+  setLayoutDirection(rtl: boolean): void;
+  /**
+   * Applies, at start-up, the direction that belongs to the stored language. Phones keep the
+   * forced direction themselves, so there it does nothing; the web build sets it on the page.
+   */
+  applyStartupDirection(rtl: boolean): void;
+  /** Restarts the app (a reload of the JavaScript bundle, or of the page on the web). */
+  restartApp(): void;
+}
