@@ -1,0 +1,63 @@
+/**
+ * The intro: a swipeable pager of three picture pages and the get-started page, with the page
+ * dots under it. The pager reports the page it settles on to the dots.
+ */
+import { useRef } from 'react';
+import {
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { connect } from 'react-redux';
+import { Color, Global } from '../../core/utils';
+import Dots, { type DotsHandle } from './Dots';
+import IntroPage from './IntroPage';
+import type { RootScreenProps } from '../../core/navigation/types';
+
+const PAGE_COUNT = 4;
+
+export function AppInto(props: RootScreenProps<'loginIntroScreen'>) {
+  const dots = useRef<DotsHandle>(null);
+  const page = useRef(0);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const width = Global.screenWidth || 1;
+    const index = Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(x / width)));
+    if (index !== page.current) {
+      page.current = index;
+      dots.current?.setActiveDot({ activeDot: index });
+    }
+  };
+
+  return (
+    <View style={styles.container}>
+      <StatusBar barStyle={Global.isDark ? 'light-content' : 'dark-content'} />
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.pager}
+        testID="intro-pager"
+      >
+        <IntroPage screenNo={1} />
+        <IntroPage screenNo={2} />
+        <IntroPage screenNo={3} />
+        <IntroPage navigation={props.navigation} />
+      </ScrollView>
+      <Dots ref={dots} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Color.background },
+  pager: { flex: 1 },
+});
+
+export default connect()(AppInto);

@@ -1,0 +1,284 @@
+/**
+ * The login screen: the patient enters a mobile number, the backend says whether it is registered,
+ * and a registered number goes on to the password-or-code screen. An unregistered number (or a
+ * failed check) brings up the region message, which opens the region dialog.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useDispatch } from 'react-redux';
+import { log } from '../../core/logger';
+import { showAlert } from '../../core/platform/alerts';
+import { subscribeKeyboard } from '../../core/platform/keyboard';
+import { fetchNetwork } from '../../core/platform/netinfo';
+import { setDemographics, setUnreadFlag } from '../../core/store';
+import { URLS, UrlConstants, type ServerRegion, type UrlSet } from '../../core/urls';
+import {
+  Color,
+  CommonStyles,
+  Global,
+  Images,
+  LoginManager,
+  Routes,
+  UserDefaults,
+  stringsUserDefaults,
+} from '../../core/utils';
+import { language } from '../../language';
+import { Button, ErrorText, ProgressBar, Ripple, Separator, TextFieldNumber } from '../components';
+import { HeaderGetStartedSuperLarge } from '../components/titles';
+import loginStyle, { imageHeight, imageHeightSmall } from './loginStyle';
+import { openRoute } from '../../core/navigation/helpers';
+import type { CountryCodeChange, RootScreenProps } from '../../core/navigation/types';
+import { RegionFallbackModal } from './RegionFallbackModal';
+import { regionNameOf, regionOfCountry } from './regionChoice';
+
+/** The shortest number the check accepts is 7 characters (after trimming). */
+export const MIN_NUMBER_LENGTH = 7;
+
+export function digitsOf(code: string): string {
+  return code.replace(/\D/g, '');
+}
+
+export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
+  const dispatch = useDispatch();
+  const [contryName, setContryName] = useState('India');
+  const [code, setCode] = useState('+91');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [invalidMessageVisible, setInvalidMessageVisible] = useState(false);
+  const [isDisabled, setIsDisabled] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [urlSet, setUrlSet] = useState<Partial<UrlSet>>({});
+  const [showRegionMessage, setShowRegionMessage] = useState(false);
+  const [showRegionModal, setShowRegionModal] = useState(false);
+  const [keyboardSpace, setKeyboardSpace] = useState(0);
+  const [logoHeight] = useState(() => new Animated.Value(imageHeight));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    Promise.resolve(UrlConstants).then(
+      (set) => {
+        if (mounted.current && set) setUrlSet(set);
+      },
+      (err: unknown) => log.warn('login: URL set unavailable', err),
+    );
+    dispatch(setDemographics({ show: 1 }));
+    dispatch(setUnreadFlag(0));
+    const unsubscribe = subscribeKeyboard({
+      onShow: (height, duration) => {
+        setKeyboardSpace(height);
+        Animated.timing(logoHeight, {
+          toValue: imageHeightSmall,
+          duration,
+          useNativeDriver: false,
+        }).start();
+      },
+      onHide: (duration) => {
+        setKeyboardSpace(0);
+        Animated.timing(logoHeight, {
+          toValue: imageHeight,
+          duration,
+          useNativeDriver: false,
+        }).start();
+      },
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [dispatch, logoHeight]);
+
+  const showFreshRegion = useCallback(async (thenShowMessage: boolean) => {
+    try {
+      const set = await URLS();
+      if (!mounted.current) return;
+      setUrlSet(set);
+      if (thenShowMessage) setShowRegionMessage(true);
+    } catch (err) {
+      log.warn('login: fresh URL set unavailable', err);
+    }
+  }, []);
+
+  const countryCodeChange: CountryCodeChange = useCallback(
+    (name, dialCode, countryCode, regionSelection) => {
+      if (regionSelection) {
+        UserDefaults.set(stringsUserDefaults.selectedRegion, regionOfCountry(countryCode)).then(
+          () => showFreshRegion(false),
+        );
+        return;
+      }
+      setContryName(name);
+      setCode(dialCode);
+    },
+    [showFreshRegion],
+  );
+
+  const checkNumber = async () => {
+    const connected = await fetchNetwork().catch(() => false);
+    if (!connected) {
+      showAlert(language.no_internet, language.no_internet_message);
+      return;
+    }
+    setIsDisabled(true);
+    setIsLoading(true);
+    const mobile = mobileNumber.trim();
+    if (mobile.length < MIN_NUMBER_LENGTH) {
+      setInvalidMessageVisible(true);
+      setIsDisabled(false);
+      setIsLoading(false);
+      return;
+    }
+    const countryCode = digitsOf(code);
+    let result: Awaited<ReturnType<typeof LoginManager.requestOTPToVerifyMobile>> | undefined;
+    try {
+      result = await LoginManager.requestOTPToVerifyMobile(mobile, countryCode);
+    } catch (err) {
+      log.warn('login: number check failed', err);
+    }
+    if (!mounted.current) return;
+    if (result?.success) {
+      setIsDisabled(false);
+      setIsLoading(false);
+      setShowRegionMessage(false);
+      if (result.response?.code === 404) {
+        showAlert('Login Failed', 'Looks like mobile number is not registered');
+        void showFreshRegion(true);
+      } else {
+        openRoute(navigation, Routes.loginVerifyOTPScreen, {
+          mobile,
+          countryCode,
+          isUserExist: true,
+          isFromLogin: true,
+          isFromForgotPass: false,
+          invalidMessageVisible: false,
+        });
+      }
+      return;
+    }
+    // Both buttons stay disabled until OK. The spinner goes: the alert is modal by itself, and an
+    // overlay left open could cover an alert that the app draws itself (the web build).
+    setIsLoading(false);
+    showAlert(
+      language.went_wrong,
+      language.try_later,
+      [
+        {
+          text: language.ok,
+          onPress: () => {
+            if (!mounted.current) return;
+            setIsDisabled(false);
+            setIsLoading(false);
+            setShowRegionMessage(true);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const openCountryList = () => {
+    openRoute(navigation, Routes.loginCountryCodeScreen, {
+      countryCodeChange,
+      contryName,
+      code,
+      regionSelection: false,
+    });
+  };
+
+  const regionName = regionNameOf(urlSet.region?.short_code);
+
+  return (
+    <View style={[loginStyle.container, { paddingBottom: keyboardSpace }]}>
+      <StatusBar barStyle={Global.isDark ? 'light-content' : 'dark-content'} />
+      <Animated.Image
+        source={Images.imageQuorvixLogoWithTag}
+        style={[loginStyle.logo, { height: logoHeight }]}
+      />
+      <RegionFallbackModal
+        selected={urlSet.region?.short_code}
+        show={showRegionModal}
+        closeDialog={() => setShowRegionModal((open) => !open)}
+        onSelect={(_region: ServerRegion) => void showFreshRegion(false)}
+      />
+      <HeaderGetStartedSuperLarge
+        header={language.get_started}
+        description={language.enter_get_started_no}
+        style={styles.title}
+        headerStyle={styles.centred}
+        descriptionStyle={styles.centred}
+      />
+      <View style={loginStyle.textFieldContainer}>
+        <Text style={CommonStyles.textHeader3} testID="login-country-code">
+          {code}
+        </Text>
+        <TextFieldNumber
+          style={styles.numberField}
+          height={50}
+          focusOnComponentMount={false}
+          placeholder={language.registered_no}
+          keyboardType="numeric"
+          returnKeyType="go"
+          value={mobileNumber}
+          onChangeText={(text: string) => {
+            setMobileNumber(text);
+            setInvalidMessageVisible(false);
+          }}
+          onSubmitEditing={() => void checkNumber()}
+          testID="login-mobile"
+        />
+        {invalidMessageVisible ? (
+          <MaterialIcons
+            name="error-outline"
+            size={20}
+            color={Color.redExit}
+            testID="login-error-mark"
+          />
+        ) : null}
+      </View>
+      <Separator style={styles.separator} />
+      <Ripple style={styles.changeCountry} onPress={openCountryList} testID="login-change-country">
+        <Text style={[CommonStyles.textSecAction, loginStyle.textChangeCountryCode]}>
+          {language.change_country_code}
+        </Text>
+      </Ripple>
+      <ErrorText message={language.enter_valid_no} invalidMessageVisible={invalidMessageVisible} />
+      <Button
+        title={language.proceed}
+        style={loginStyle.btnProceed}
+        isDisabled={isDisabled}
+        onPress={() => void checkNumber()}
+        testID="login-proceed"
+      />
+      <Button
+        title={language.skip_login}
+        style={loginStyle.btnSkip}
+        titleStyle={loginStyle.skipTitle}
+        isDisabled={isDisabled}
+        onPress={() => openRoute(navigation, Routes.crmStore, {})}
+        testID="login-new-registration"
+      />
+      {showRegionMessage && regionName ? (
+        <Text
+          style={styles.regionMessage}
+          onPress={() => setShowRegionModal(true)}
+          testID="login-region-message"
+        >
+          You are currently using <Text style={styles.bold}>{regionName}</Text> region,{'\n'}
+          <Text style={styles.clickHere}>CLICK HERE</Text> to change region
+        </Text>
+      ) : null}
+      {isLoading ? <ProgressBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 60 },
+  centred: { textAlign: 'center' },
+  numberField: { flex: 0.75 },
+  separator: { height: 1, width: 0.9 * Global.screenWidth, alignSelf: 'center' },
+  changeCountry: { width: 0.8 * Global.screenWidth, alignSelf: 'center', paddingVertical: 6 },
+  regionMessage: { textAlign: 'center', color: Color._9F, marginTop: 8, paddingHorizontal: 16 },
+  bold: { fontWeight: 'bold' },
+  clickHere: { fontWeight: '900', color: Color.greenPrimary },
+});

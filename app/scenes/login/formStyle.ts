@@ -1,0 +1,51 @@
+/**
+ * The form style sheet of the sign-in and sign-up pages: a page whose content starts at the top,
+ * a centred column of buttons, fields 0.8 of the window wide, and the proceed and resend boxes that
+ * replace the default look of `Button`.
+ */
+import { StyleSheet } from 'react-native';
+import { Color, Global } from '../../core/utils';
+
+const formStyle = StyleSheet.create({
+  container: {
+    flex: 1,
+    justifyContent: 'flex-start',
+    backgroundColor: Color.background,
+  },
+  buttonColumn: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    width: 0.8 * Global.screenWidth,
+    alignSelf: 'center',
+  },
+  btnProceed: {
+    width: 0.8 * Global.screenWidth,
+    height: 46,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 0,
+    marginBottom: 16,
+    backgroundColor: Color.greenPrimary,
+    borderColor: Color.greenPrimary,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  btnResendOTP: {
+    width: 0.8 * Global.screenWidth,
+    height: 46,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 0,
+    marginBottom: 16,
+    backgroundColor: Color.blueDeepNavyOTPBtnBG,
+    borderColor: Color.blueDeepNavyOTPBtnBG,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+});
+
+export default formStyle;
