@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+import AppContainer from './AppContainer';
+import { fetchNetwork, subscribeNetwork, type NetworkListener } from './platform/netinfo';
+import { configureStore, setDemographics, setUnreadFlag } from './store';
+import UserDefaults from './UserDefaults';
+
+jest.mock('./navigation', () => {
+  const { Text } = require('react-native');
+  return { AppNavigatorStack: () => <Text>navigator</Text> };
+});
+jest.mock('./platform/netinfo', () => ({ subscribeNetwork: jest.fn(), fetchNetwork: jest.fn() }));
+
+let report: NetworkListener = () => undefined;
+let appStateChange: (state: AppStateStatus) => void = () => undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(subscribeNetwork).mockImplementation((listener) => {
+    report = listener;
+    return () => undefined;
+  });
+  jest.mocked(fetchNetwork).mockReset();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appStateChange = handler as typeof appStateChange;
+    return { remove: jest.fn() } as never;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function mount() {
+  const store = configureStore();
+  render(
+    <Provider store={store}>
+      <AppContainer />
+    </Provider>,
+  );
+  return store;
+}
+
+/** Lets the settings reads of the completeness computation finish. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('offline bar', () => {
+  test('an offline report shows the red "Offline" bar at once; an online report removes it', async () => {
+    mount();
+    expect(screen.getByText('navigator')).toBeTruthy();
+    act(() => report(false));
+    expect(screen.getByTestId('offline-bar')).toHaveStyle({
+      backgroundColor: '#e53935',
+      height: 20,
+    });
+    expect(screen.getByText('Offline')).toBeTruthy();
+    act(() => report(true));
+    expect(screen.queryByText('Offline')).toBeNull();
+    await settle();
+  });
+
+  test('coming back to the front re-tests the connection', async () => {
+    mount();
+    act(() => report(true));
+    jest.mocked(fetchNetwork).mockResolvedValue(false);
+    await act(async () => appStateChange('background'));
+    expect(fetchNetwork).not.toHaveBeenCalled();
+    await act(async () => appStateChange('active'));
+    expect(fetchNetwork).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Offline')).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('tab badges', () => {
+  test.each([
+    ['show 0, screen 1: the Profile badge', { show: 0, screen: 1 }, 0, ['badge-profile']],
+    ['show 0, screen 0: nothing', { show: 0, screen: 0 }, 0, []],
+    ['3 unread, screen 1: the Reports dot', { show: 1, screen: 1 }, 3, ['badge-reports']],
+    ['3 unread, screen 0: nothing', { show: 1, screen: 0 }, 3, []],
+    ['no unread, profile complete: nothing', { show: 1, screen: 1 }, 0, []],
+    ['both', { show: 0, screen: 1 }, 1, ['badge-profile', 'badge-reports']],
+  ])('%s', async (_name, flags, unread, shown) => {
+    const store = mount();
+    act(() => {
+      store.dispatch(setDemographics(flags));
+      store.dispatch(setUnreadFlag(unread));
+    });
+    const drawn = ['badge-profile', 'badge-reports'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(drawn).toEqual(shown);
+    await settle();
+  });
+});
+
+test('each network report recomputes the completeness flags from the stored profile', async () => {
+  await UserDefaults.set('height', 172);
+  const store = mount();
+  act(() => report(true));
+  await settle();
+  expect(store.getState().demographics.demographics.height).toBe(1);
+});

@@ -1,0 +1,100 @@
+/**
+ * Draws the navigator shell with the red "Offline" bar while the network is down and the two tab
+ * badges (an incomplete profile, unread reports). Each network report also recomputes the
+ * profile-completeness flags.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+import Color from './Color';
+import Global from './Global';
+import { log } from './logger';
+import { AppNavigatorStack } from './navigation';
+import { fetchNetwork, subscribeNetwork } from './platform/netinfo';
+import { checkProfileCompleteness } from './ProfileCompleteness';
+import { useAppDispatch, useAppSelector } from './store';
+
+const OFFLINE_RED = '#e53935';
+const UNREAD_BLUE = '#1988F3';
+
+export function OfflineBar() {
+  return (
+    <View style={styles.offlineBar} testID="offline-bar" accessibilityRole="alert">
+      <Text style={styles.offlineText}>Offline</Text>
+    </View>
+  );
+}
+
+/** The badge over the Profile tab and the dot over the Reports tab, drawn from the state store. */
+export function TabBadges() {
+  const show = useAppSelector((state) => state.demographics.demographics.show);
+  const screen = useAppSelector((state) => state.demographics.demographics.screen);
+  const unread = useAppSelector((state) => state.unread.flag);
+  const visible = Boolean(screen);
+  return (
+    <>
+      {visible && !show ? (
+        <View pointerEvents="none" style={styles.profileBadge} testID="badge-profile">
+          <MaterialIcons name="error-outline" size={16} color={Color.starYellow} />
+        </View>
+      ) : null}
+      {visible && unread ? (
+        <View pointerEvents="none" style={styles.reportsBadge} testID="badge-reports">
+          <MaterialIcons name="brightness-1" size={12} color={UNREAD_BLUE} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export default function AppContainer() {
+  const dispatch = useAppDispatch();
+  const [isConnection, setIsConnection] = useState(true);
+
+  useEffect(() => {
+    const unsubscribe = subscribeNetwork((connected) => {
+      setIsConnection(connected);
+      void checkProfileCompleteness(dispatch);
+    });
+    // Coming back to the front re-tests the connection.
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      fetchNetwork().then(setIsConnection, (error: unknown) =>
+        log.warn('network state unavailable', error),
+      );
+    });
+    return () => {
+      unsubscribe();
+      appState.remove();
+    };
+  }, [dispatch]);
+
+  return (
+    <View style={styles.fill}>
+      <AppNavigatorStack />
+      {isConnection ? null : <OfflineBar />}
+      <TabBadges />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  offlineBar: {
+    position: 'absolute',
+    top: Global.iOSPlatform ? 20 : 0,
+    start: 0,
+    end: 0,
+    height: 20,
+    backgroundColor: OFFLINE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offlineText: { color: Color.white, fontWeight: 'bold', textAlign: 'center' },
+  profileBadge: { position: 'absolute', bottom: 28, end: Global.screenWidth / 20 },
+  reportsBadge: {
+    position: 'absolute',
+    bottom: 30,
+    end: Global.screenWidth / 2 + Global.screenWidth / 20,
+  },
+});

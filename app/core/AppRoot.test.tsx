@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as notifications from './platform/notifications';
+import { subscribeNetwork, type NetworkListener } from './platform/netinfo';
+import { requestCurrentPosition } from './PositionService';
+import UserDefaults from './UserDefaults';
+
+jest.mock('./navigation', () => {
+  const { Text } = require('react-native');
+  return { AppNavigatorStack: () => <Text>navigator</Text> };
+});
+jest.mock('./platform/netinfo', () => ({
+  subscribeNetwork: jest.fn(),
+  fetchNetwork: jest.fn(async () => true),
+}));
+jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
+jest.mock('./platform/notifications', () => ({
+  createChannel: jest.fn(async () => null),
+  postLocalNotification: jest.fn(async () => undefined),
+  requestPushPermission: jest.fn(async () => false),
+  getPushToken: jest.fn(async () => 'device-token-1'),
+  registerForRemoteMessages: jest.fn(),
+  onForegroundMessage: jest.fn(() => () => undefined),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+const push = jest.mocked(notifications);
+
+const listeners: NetworkListener[] = [];
+jest.mocked(subscribeNetwork).mockImplementation((listener) => {
+  listeners.push(listener);
+  return () => undefined;
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// Loaded after the mocks, as the entry point loads it.
+const AppRoot = require('./AppRoot').default as typeof import('./AppRoot').default;
+
+test('loading the root installs the background handler and creates the channel', () => {
+  expect(push.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+  expect(push.createChannel).toHaveBeenCalledWith(
+    expect.objectContaining({ id: 'bravant_user', name: 'Calvine User' }),
+  );
+});
+
+describe('starting', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    listeners.length = 0;
+  });
+
+  test('draws the shell, stores the push token and keeps the network state, even with push refused', async () => {
+    render(<AppRoot />);
+    expect(screen.getByText('navigator')).toBeTruthy();
+    await settle();
+    expect(push.requestPushPermission).toHaveBeenCalled();
+    expect(await UserDefaults.get('gcmId')).toBe('device-token-1');
+    expect(push.onForegroundMessage).toHaveBeenCalledTimes(1);
+    expect(requestCurrentPosition).toHaveBeenCalledTimes(1);
+
+    // the root and the app container each listen to the network
+    expect(listeners).toHaveLength(2);
+    act(() => listeners.forEach((listener) => listener(false)));
+    await settle();
+    expect(await UserDefaults.get('networkConnectionStatus')).toBe(false);
+    expect(screen.getByText('Offline')).toBeTruthy();
+  });
+
+  test('a failing token request stores nothing and the app goes on', async () => {
+    await UserDefaults.set('gcmId', 'earlier-token');
+    push.getPushToken.mockRejectedValueOnce(new Error('no push service'));
+    render(<AppRoot />);
+    await settle();
+    expect(await UserDefaults.get('gcmId')).toBe('earlier-token');
+    expect(screen.getByText('navigator')).toBeTruthy();
+  });
+
+  test('foreground messages become local notifications', async () => {
+    render(<AppRoot />);
+    await settle();
+    const handler = push.onForegroundMessage.mock.calls.at(-1)![0];
+    await act(async () => handler({ data: { category: 'New Report', message: 'Ready' } }));
+    expect(push.postLocalNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ channelId: 'bravant_user', title: 'New Report', body: 'Ready' }),
+    );
+  });
+});

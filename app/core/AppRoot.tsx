@@ -1,0 +1,67 @@
+/**
+ * The root of the app. Loading this module installs the background push handler and creates the
+ * notification channel. The root builds the state store once, chooses the backend region from the
+ * device position (unless it was chosen by hand), keeps the network state in the settings, and
+ * draws the store provider, the error boundary and the push wrapper; the alert host lies over all.
+ */
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { applyStoredLayoutDirection } from '../language';
+import Color from './Color';
+import ErrorBoundary from './ErrorBoundary';
+import Global from './Global';
+import { log } from './logger';
+import { AlertHost } from './platform/alerts';
+import { subscribeNetwork } from './platform/netinfo';
+import PushContainer from './PushContainer';
+import { createNotificationChannel, installBackgroundHandler } from './PushNotification';
+import { chooseRegionFromPosition } from './StartupRegion';
+import { configureStore } from './store';
+import stringsUserDefaults from './stringsUserDefaults';
+import UserDefaults from './UserDefaults';
+
+installBackgroundHandler();
+createNotificationChannel();
+applyStoredLayoutDirection().catch((error: unknown) =>
+  log.warn('layout direction not applied', error),
+);
+
+export default function AppRoot() {
+  // Built once, when the root is first drawn, and never replaced.
+  const [store] = useState(() => configureStore(() => undefined));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    let mounted = true;
+    chooseRegionFromPosition(() => {
+      if (mounted) redraw();
+    }).catch((error: unknown) => log.warn('start-up region not chosen', error));
+    const unsubscribe = subscribeNetwork((connected) => {
+      void UserDefaults.set(stringsUserDefaults.networkConnectionStatus, connected);
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const background =
+    Global.isDark || Global.isForceBackground ? Color.background : Color.clearColor;
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
+        <Provider store={store}>
+          <ErrorBoundary>
+            <PushContainer />
+          </ErrorBoundary>
+        </Provider>
+        <AlertHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,1 @@
+export type NetworkListener = (isConnected: boolean) => void;
