@@ -10,4 +10,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
+  // Half the cores: component suites are memory-hungry, and several runs may share a machine.
+  maxWorkers: '50%',
 };

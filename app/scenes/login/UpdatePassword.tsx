@@ -1,0 +1,179 @@
+/**
+ * The temporary-password update. A patient whose account still has a temporary password comes
+ * here right after signing in (the login is already stored), types a new password twice, and goes
+ * on to the main tabs once the backend has taken it. The old password is not asked for: the
+ * request is marked with `isOTP` 1 instead.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { log } from '../../core/logger';
+import { formBody } from '../../core/NetworkRequest';
+import { UrlConstants } from '../../core/urls';
+import {
+  AlertManager,
+  Color,
+  CommonManager,
+  Global,
+  NetworkRequest,
+  Routes,
+  UserDefaults,
+  stringsUserDefaults,
+} from '../../core/utils';
+import { language } from '../../language';
+import { Button, ErrorText } from '../components';
+import { HeaderGetStartedSuperLarge } from '../components/titles';
+import { resetTo } from '../../core/navigation/helpers';
+import type { SignUpScreenProps } from './SignUpStep';
+import { updatePasswordProblem } from './signUpRules';
+
+export default function UpdatePassword({ navigation }: SignUpScreenProps) {
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [errorVisible, setErrorVisible] = useState(false);
+  // Proceed is disabled while the request runs, so one press sends one request.
+  const [isUpdating, setIsUpdating] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const updatePassword = async () => {
+    setIsUpdating(true);
+    try {
+      const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
+      const urls = await UrlConstants;
+      const body = formBody([
+        ['userToken', typeof token === 'string' ? token : ''],
+        ['new', confirmPassword],
+        ['isOTP', '1'],
+      ]);
+      const result = await NetworkRequest({ navigation }, 'POST', urls.updatePasswordApp, body);
+      if (!result?.success) {
+        AlertManager.AlertGeneric();
+      } else if (CommonManager.isPositiveResult(result)) {
+        resetTo(navigation, Routes.tabbarNav);
+      } else {
+        AlertManager.AlertGeneric(language.failed, language.try_again, [{ text: language.ok }]);
+      }
+    } catch (err) {
+      log.warn('password update: the request could not be sent', err);
+      AlertManager.AlertGeneric();
+    } finally {
+      if (mounted.current) setIsUpdating(false);
+    }
+  };
+
+  const validate = () => {
+    const problem = updatePasswordProblem(newPassword, confirmPassword);
+    setErrorMessage(problem ? language[problem] : '');
+    setErrorVisible(true);
+    if (!problem) void updatePassword();
+  };
+
+  return (
+    <SafeAreaView style={styles.container} testID="update-password-screen">
+      <HeaderGetStartedSuperLarge header={language.update_password} />
+      <View style={styles.form}>
+        <PasswordEntry
+          label={language.new_password}
+          value={newPassword}
+          onChangeText={(text) => {
+            setNewPassword(text);
+            setErrorVisible(false);
+          }}
+          testID="update-password-new"
+        />
+        <PasswordEntry
+          label={language.confirm_password}
+          value={confirmPassword}
+          onChangeText={(text) => {
+            setConfirmPassword(text);
+            setErrorVisible(false);
+          }}
+          testID="update-password-confirm"
+        />
+        <ErrorText
+          invalidMessageVisible={errorVisible}
+          message={errorMessage}
+          style={styles.error}
+        />
+      </View>
+      <Button
+        title={language.proceed}
+        style={styles.proceed}
+        isDisabled={isUpdating}
+        onPress={validate}
+        testID="update-password-proceed"
+      />
+    </SafeAreaView>
+  );
+}
+
+/** A grey label over a masked single-line input (with a hairline under it on iOS). */
+function PasswordEntry(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{props.label}</Text>
+      <TextInput
+        style={styles.input}
+        secureTextEntry
+        value={props.value}
+        onChangeText={props.onChangeText}
+        testID={props.testID}
+      />
+      {Global.iOSPlatform ? <View style={styles.hairline} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: Color.background,
+  },
+  form: {
+    alignSelf: 'center',
+    width: Global.screenWidth - 50,
+  },
+  label: {
+    color: Color._9B,
+    fontSize: 14,
+    marginTop: 16,
+  },
+  input: {
+    height: 40,
+    width: Global.screenWidth - 50,
+    color: Color.textColor,
+    fontSize: 16,
+  },
+  hairline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Color._DF,
+  },
+  error: {
+    textAlign: 'left',
+  },
+  proceed: {
+    width: 0.8 * Global.screenWidth,
+    height: 46,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+    backgroundColor: Color.greenPrimary,
+    borderColor: Color.greenPrimary,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+});
