@@ -1,0 +1,90 @@
+/**
+ * A titled single-line field with a hairline under it, 0.8 of the window wide. The title band and
+ * the input share the height above the hairline in the proportion 0.4 to 1, with or without a
+ * title. Every input the field does not use itself reaches the platform text input.
+ */
+import React, { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import Color from '../../core/Color';
+import Global from '../../core/Global';
+import Separator from './Separator';
+import TextInputHeader from './TextInputHeader';
+import { mergeRefs } from './mergeRefs';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  title?: string;
+  height?: number;
+  focusOnComponentMount?: boolean;
+  showSeparator?: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  ref?: Ref<TextInput>;
+}
+
+export default function TextField({
+  title = '',
+  height = 60,
+  focusOnComponentMount = true,
+  showSeparator = true,
+  editable = true,
+  inputStyle,
+  titleStyle = {},
+  style = {},
+  children,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const input = useRef<TextInput | null>(null);
+
+  useEffect(() => {
+    if (focusOnComponentMount) input.current?.focus();
+    // only when the field is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[styles.container, { height }, style]}>
+      <View style={styles.titleBand}>
+        <TextInputHeader style={[styles.title, titleStyle]}>{title}</TextInputHeader>
+      </View>
+      <TextInput
+        underlineColorAndroid="transparent"
+        placeholderTextColor={Color._9F}
+        {...inputProps}
+        ref={mergeRefs(input, ref)}
+        editable={editable}
+        style={[styles.input, inputStyle]}
+      >
+        {children}
+      </TextInput>
+      {showSeparator ? <Separator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: 0.8 * Global.screenWidth, alignSelf: 'center' },
+  // 2 : 5 is the 0.4 : 1 share; with grow factors above 1 a band left alone (the input given a
+  // fixed height) takes all of the remaining height
+  titleBand: { flex: 2, justifyContent: 'flex-end' },
+  title: { fontSize: 14 },
+  input: {
+    flex: 5,
+    alignSelf: 'stretch',
+    backgroundColor: Color.background,
+    color: Color.textColor,
+    fontSize: 16,
+    paddingStart: 10,
+  },
+});
