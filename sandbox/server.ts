@@ -32,7 +32,13 @@ async function loadRoutes(): Promise<{ regional: Route[]; regionless: Route[] }>
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort();
   for (const file of files) {
-    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as {
+    const modulePath = path.join(dir, file);
+    // Jest has no dynamic import without an experimental flag; require serves Jest and tsx alike.
+    const mod = (
+      typeof require === 'function'
+        ? require(modulePath)
+        : await import(pathToFileURL(modulePath).href)
+    ) as {
       routes?: Route[];
       regionlessRoutes?: Route[];
     };
@@ -47,7 +53,8 @@ async function loadRoutes(): Promise<{ regional: Route[]; regionless: Route[] }>
 function findRoute(routes: Route[], p: string): { route: Route; rest: string } | undefined {
   for (const route of routes) {
     if (p === route.path) return { route, rest: '' };
-    if (route.prefix && p.startsWith(route.path)) return { route, rest: p.slice(route.path.length) };
+    if (route.prefix && p.startsWith(route.path))
+      return { route, rest: p.slice(route.path.length) };
   }
   return undefined;
 }
@@ -63,7 +70,10 @@ function parseForm(text: string): { form: Record<string, string>; all: Record<st
 }
 
 /** The framing every backend form must carry; returns a reason when it does not. */
-export function framingProblem(all: Record<string, string[]>, needsVersion: boolean): string | undefined {
+export function framingProblem(
+  all: Record<string, string[]>,
+  needsVersion: boolean,
+): string | undefined {
   const ids = all.developerId ?? [];
   if (ids.length === 0) return 'developerId missing';
   if (ids.some((id) => id !== settings.developerId)) return 'developerId unknown';
@@ -85,14 +95,19 @@ function send(res: http.ServerResponse, reply: SandboxReply): void {
   res.end(JSON.stringify(reply.json ?? {}));
 }
 
-export async function startSandbox(port = Number(process.env.SANDBOX_PORT ?? 8787)): Promise<SandboxServer> {
+export async function startSandbox(
+  port = Number(process.env.SANDBOX_PORT ?? 8787),
+): Promise<SandboxServer> {
   const { regional, regionless } = await loadRoutes();
   let state = buildState();
 
   const server = http.createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type, Content-Disposition, Content-Length');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'Accept, Content-Type, Content-Disposition, Content-Length',
+    );
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -126,7 +141,8 @@ export async function startSandbox(port = Number(process.env.SANDBOX_PORT ?? 878
     const region = REGIONS[first];
     const p = region ? segments.slice(first.length + 1) : segments;
     const found = findRoute(region ? regional : regionless, p);
-    if (!found) return { status: 404, json: { code: 500, message: `no sandbox endpoint for ${p}` } };
+    if (!found)
+      return { status: 404, json: { code: 500, message: `no sandbox endpoint for ${p}` } };
 
     const contentType = String(req.headers['content-type'] ?? '');
     const text = contentType.includes('multipart/') ? '' : raw.toString('utf8');
@@ -137,7 +153,10 @@ export async function startSandbox(port = Number(process.env.SANDBOX_PORT ?? 878
       if (problem) return { json: { code: 500, message: `bad request framing: ${problem}` } };
     }
     if (framing === 'upload') {
-      const problem = framingProblem({ developerId: url.searchParams.getAll('developerId') }, false);
+      const problem = framingProblem(
+        { developerId: url.searchParams.getAll('developerId') },
+        false,
+      );
       if (problem) return { json: { code: 500, message: `bad upload framing: ${problem}` } };
     }
     if (region) state.log.push({ region, path: p, form });

@@ -34,7 +34,10 @@ export interface SandboxReply {
   contentType?: string;
 }
 
-export type Handler = (req: SandboxRequest, state: SandboxState) => SandboxReply | Promise<SandboxReply>;
+export type Handler = (
+  req: SandboxRequest,
+  state: SandboxState,
+) => SandboxReply | Promise<SandboxReply>;
 
 export interface Route {
   path: string;

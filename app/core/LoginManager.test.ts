@@ -1,0 +1,472 @@
+import settings from '../../config/sandbox.json';
+import {
+  changeTempPass,
+  isLoggedIn,
+  login,
+  LOGOUT_KEYS,
+  logout,
+  requestOTPToVerifyMobile,
+  resendOTP,
+  saveLogin,
+  signup,
+  verifyOTP,
+} from './LoginManager';
+import { showAlert } from './platform/alerts';
+import { getUniqueDeviceId } from './platform/deviceId';
+import { sendRequest } from './platform/http';
+import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
+import { UrlConstants, type UrlSet } from './urls';
+import UserDefaults from './UserDefaults';
+
+jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
+jest.mock('./platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('./platform/deviceId', () => ({
+  getUniqueDeviceId: jest.fn(async () => 'ab-cd ef-gh ij'),
+}));
+
+const send = jest.mocked(sendRequest);
+const DEV_ID = settings.developerId;
+const keys = stringsUserDefaults;
+
+let urls: UrlSet;
+beforeAll(async () => {
+  urls = await UrlConstants;
+});
+
+/** Every request sent, as its address and its form fields in order (decoded). */
+function sent(): { url: string; fields: [string, string][] }[] {
+  return send.mock.calls.map(([request]) => ({
+    url: request.url,
+    fields: (request.body ?? '').split('&').map((pair) => {
+      const [name = '', value = ''] = pair.split('=');
+      return [name, decodeURIComponent(value.replace(/\+/g, ' '))] as [string, string];
+    }),
+  }));
+}
+
+const framing: [string, string][] = [
+  ['developerId', DEV_ID],
+  ['appVersion', '4.0'],
+];
+
+function answer(json: unknown) {
+  send.mockImplementation(async () => ({ status: 200, text: JSON.stringify(json) }));
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function clearStore(): Promise<void> {
+  for (const key of Object.values(stringsUserDefaults)) await UserDefaults.remove(key as StoredKey);
+}
+
+beforeEach(async () => {
+  send.mockReset();
+  jest.mocked(showAlert).mockClear();
+  await clearStore();
+});
+// Lets the expiry rule of each test's replies finish within that test.
+afterEach(settle);
+
+describe('forms', () => {
+  test.each([
+    [
+      'number check',
+      () => requestOTPToVerifyMobile('9876543210', '91'),
+      () => urls.checkUser,
+      [
+        ['contact', '9876543210'],
+        ['countryCode', '91'],
+      ],
+    ],
+    [
+      'login code request',
+      () => resendOTP('9876543210', '91', true, false),
+      () => urls.resendOTPLogin,
+      [
+        ['username', '9876543210'],
+        ['countryCode', '91'],
+      ],
+    ],
+    [
+      'forgot-password code request',
+      () => resendOTP('9876543210', '91', true, true),
+      () => urls.resendOTPForgotPassword,
+      [
+        ['contact', '9876543210'],
+        ['countryCode', '91'],
+      ],
+    ],
+    [
+      'sign-up code request',
+      () => resendOTP('9876543210', '91', false, false),
+      () => urls.resendOTPSignUp,
+      [
+        ['mobile', '9876543210'],
+        ['countryCode', '91'],
+      ],
+    ],
+    [
+      'sign-in code check (carries the developer id twice)',
+      () => verifyOTP('9876543210', '91', '123456', true, false, false),
+      () => urls.verifyOTPLogin,
+      [
+        ['username', '919876543210'],
+        ['verifyKey', '123456'],
+        ['developerId', DEV_ID],
+      ],
+    ],
+    [
+      'forgot-password code check',
+      () => verifyOTP('9876543210', '91', '123456', true, true, false),
+      () => urls.verifyOTPForgotPassword,
+      [
+        ['contact', '9876543210'],
+        ['countryCode', '91'],
+        ['verify_key', '123456'],
+      ],
+    ],
+    [
+      'sign-up code check',
+      () => verifyOTP('9876543210', '91', '123456', false, false, false),
+      () => urls.verifyOTPSignUp,
+      [
+        ['contact', '9876543210'],
+        ['countryCode', '91'],
+        ['verifyKey', '123456'],
+      ],
+    ],
+    [
+      'password login (digits only, empty gcmId, device id less its first "-" and blank)',
+      () => login('98765 43210', '+91', 'p&ss w=rd', 0),
+      () => urls.loginURLInternational,
+      [
+        ['username', '919876543210'],
+        ['password', 'p&ss w=rd'],
+        ['gcmId', ''],
+        ['isAuthenticated', '0'],
+        ['deviceId', 'abcdef-gh ij'],
+        ['developerId', DEV_ID],
+      ],
+    ],
+    [
+      'sign-up',
+      () =>
+        signup({
+          name: 'Neha K',
+          pass: 'pw',
+          countryCode: 91,
+          mobile: '9000000001',
+          sex: 'Female',
+          email: 'n@example.com',
+          bdate: '1995-05-05T00:00:00Z',
+          age: 28,
+          designation: 'Ms.',
+        }),
+      () => urls.finishSignUp,
+      [
+        ['fullName', 'Neha K'],
+        ['password', 'pw'],
+        ['countryCode', '91'],
+        ['contact', '9000000001'],
+        ['gender', 'Female'],
+        ['email', 'n@example.com'],
+        ['dob', '1995-05-05T00:00:00Z'],
+        ['age', '28'],
+        ['designation', 'Ms.'],
+      ],
+    ],
+  ])('%s', async (_name, run, address, fields) => {
+    answer({ code: 500 });
+    await run();
+    expect(sent()[0]).toEqual({
+      url: address(),
+      fields: [...(fields as [string, string][]), ...framing],
+    });
+  });
+
+  test('a password change sends the stored token, the new and, when asked, the old password', async () => {
+    answer({ code: 200 });
+    await UserDefaults.set(keys.userToken, 'tok');
+    await changeTempPass({ newPass: 'n', oldPass: 'o' }, true);
+    await changeTempPass({ newPass: 'n', oldPass: 'o' }, false);
+    const [withOld, withoutOld] = sent();
+    expect(withOld?.fields).toEqual([['userToken', 'tok'], ['new', 'n'], ['old', 'o'], ...framing]);
+    expect(withoutOld?.fields).toEqual([['userToken', 'tok'], ['new', 'n'], ...framing]);
+  });
+
+  test('without a device id the login sends "SIMULATOR"', async () => {
+    jest.mocked(getUniqueDeviceId).mockResolvedValueOnce(null);
+    answer({ code: 500 });
+    await login('9876543210', '91', 'pw');
+    expect(sent()[0]?.fields).toContainEqual(['deviceId', 'SIMULATOR']);
+  });
+});
+
+describe('results and alerts', () => {
+  test.each([
+    [200, true],
+    [404, true],
+    [500, false],
+  ])('the number check answers %i with success %s', async (code, success) => {
+    answer({ code });
+    expect((await requestOTPToVerifyMobile('9876543210', '91')).success).toBe(success);
+  });
+
+  test.each([
+    ['sign-in, wrong code', true, false, 404, 'OTP', 'OTP does not match, Please try again.'],
+    ['sign-in, other failure', true, false, 500, 'Something went wrong', 'Please retry later.'],
+    [
+      'forgot password, wrong code',
+      true,
+      true,
+      302,
+      'OTP',
+      'OTP does not match, Please try again.',
+    ],
+    [
+      'forgot password, unknown number',
+      true,
+      true,
+      404,
+      'User',
+      'This mobile number is not registered with Calvine',
+    ],
+    ['sign-up, wrong code', false, false, 404, 'OTP', 'OTP does not match, Please try again.'],
+  ])(
+    'a failed code check (%s) gives its message, or its alert',
+    async (_c, exists, forgot, code, header, message) => {
+      answer({ code });
+      const quiet = await verifyOTP('98', '91', '1', exists, forgot, false);
+      expect(quiet).toMatchObject({ success: false, message });
+      expect(showAlert).not.toHaveBeenCalled();
+      const loud = await verifyOTP('98', '91', '1', exists, forgot, true);
+      expect(loud.success).toBe(false);
+      expect(showAlert).toHaveBeenCalledWith(header, message, [
+        expect.objectContaining({ text: 'OK' }),
+      ]);
+    },
+  );
+
+  test('a good sign-in code logs in at once with isAuthenticated 1 and answers that login', async () => {
+    send
+      .mockResolvedValueOnce({ status: 200, text: '{"code":200}' })
+      .mockResolvedValueOnce({ status: 200, text: '{"code":200,"token":"t1","user":{"id":7}}' });
+    const result = await verifyOTP('9876543210', '91', '123456', true, false, false);
+    expect(result).toEqual({
+      success: true,
+      response: { code: 200, token: 't1', user: { id: 7 } },
+    });
+    expect(sent()[1]?.fields).toEqual(
+      expect.arrayContaining([
+        ['password', ''],
+        ['isAuthenticated', '1'],
+      ]),
+    );
+    expect(await UserDefaults.get(keys.userToken)).toBe('t1');
+  });
+
+  test('a refused password gives the incorrect-password message, or its alert', async () => {
+    answer({ code: 500 });
+    expect(await login('98', '91', 'x')).toMatchObject({
+      success: false,
+      message: 'Incorrect password, please recheck password',
+    });
+    await login('98', '91', 'x', 0, true);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Incorrect Password',
+      'Incorrect password, please recheck password',
+      expect.any(Array),
+    );
+  });
+
+  test('a login without network gives the generic message', async () => {
+    send.mockRejectedValue(new TypeError('Network request failed'));
+    expect(await login('98', '91', 'x')).toEqual({
+      success: false,
+      response: { code: 107 },
+      message: 'Please retry later.',
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a code request refused with 500 shows the code-not-sent alert; other failures show nothing', async () => {
+    answer({ code: 404 });
+    await resendOTP('98', '91', true, false);
+    expect(showAlert).not.toHaveBeenCalled();
+    answer({ code: 500 });
+    expect((await resendOTP('98', '91', true, false)).success).toBe(false);
+    expect(showAlert).toHaveBeenCalledWith(
+      'OTP',
+      'Unable to send OTP. Please check internet',
+      expect.any(Array),
+    );
+  });
+});
+
+describe('saving a login', () => {
+  const fullReply = {
+    code: 200,
+    token: 'tok-1',
+    user: {
+      id: 501,
+      fullName: '  Asha Rao ',
+      designation: ' Mrs. ',
+      countryCode: '91',
+      contact: '9876543210',
+      city: 'Pune',
+      sex: 'Female',
+      dateOfBirth: '1990-04-12',
+      profilepic: 'p/1.png',
+      tempPassword: 0,
+      user: { id: 9, email: 'a@example.com' },
+    },
+    weight: 62,
+    height: 165,
+    demographics: {
+      found: true,
+      _source: {
+        frequencyOfHealthCheckup: 'Annually',
+        frequencyOfHealthCheckup_date: 'd1',
+        onMedications: 0,
+        onMedications_date: 'd2',
+        hasInsurance: 0,
+        hasInsurance_date: 'd3',
+        insuranceName: 'Star',
+        bloodGroup: 'B+',
+        consumesAlcohol: 'Never',
+        industryType: 'IT',
+        occupation: 'Calvine',
+        isChronic: 0,
+        isDiabetic: 1,
+        isSmoker: 'No',
+      },
+    },
+    activenessLevels: [{ value: 'Active', reportDate: 'r', _id: 'a' }],
+    stressLevels: [],
+  };
+
+  function writes(run: () => void): [string, unknown][] {
+    const spy = jest.spyOn(UserDefaults, 'set');
+    run();
+    const calls = spy.mock.calls.map(([key, value]) => [key, value] as [string, unknown]);
+    spy.mockRestore();
+    return calls;
+  }
+
+  test('a full reply writes 36 keys in order', () => {
+    expect(writes(() => saveLogin(fullReply))).toEqual([
+      ['userToken', 'tok-1'],
+      ['user', fullReply.user],
+      ['userDetailsId', 501],
+      ['userName', 'Asha Rao'],
+      ['userDesignation', 'Mrs.'],
+      ['userCountryCode', '91'],
+      ['userContact', '9876543210'],
+      ['userEmail', 'a@example.com'],
+      ['userAddress', 'Pune'],
+      ['userSex', 'Female'],
+      ['userDateOfBirth', '1990-04-12'],
+      ['currentProfilePicURLFromWeb', 'p/1.png'],
+      ['reportnotification_pref', true],
+      ['promotionalnotification_pref', true],
+      ['appointmentnotification_pref', true],
+      ['tipCount', 1],
+      ['tempPassword', 0],
+      ['weight', 62],
+      ['height', 165],
+      ['demographics', fullReply.demographics],
+      ['frequencyOfHealthCheckup', 'Annually'],
+      ['frequencyOfHealthCheckup_date', 'd1'],
+      ['onMedications', ''],
+      ['onMedications_date', 'd2'],
+      ['hasInsurance', 0],
+      ['hasInsurance_date', 'd3'],
+      ['insuranceName', 'Star'],
+      ['bloodGroup', 'B+'],
+      ['consumesAlcohol', 'Never'],
+      ['industryType', 'IT'],
+      ['occupation', 'Calvine'],
+      ['isChronic', ''],
+      ['isDiabetic', 1],
+      ['isSmoker', 'No'],
+      ['activenessLevel', fullReply.activenessLevels],
+      ['stressLevel', []],
+    ]);
+  });
+
+  test('a sparse reply writes empty values, skips what it lacks, and never stops', () => {
+    expect(writes(() => saveLogin({ token: 'tok-2', demographics: { found: false } }))).toEqual([
+      ['userToken', 'tok-2'],
+      ['user', {}],
+      ['userDetailsId', 0],
+      ['userName', ''],
+      ['userDesignation', ''],
+      ['userCountryCode', ''],
+      ['userContact', ''],
+      ['userEmail', ''],
+      ['userAddress', ''],
+      ['userSex', ''],
+      ['userDateOfBirth', ''],
+      ['currentProfilePicURLFromWeb', ''],
+      ['reportnotification_pref', true],
+      ['promotionalnotification_pref', true],
+      ['appointmentnotification_pref', true],
+      ['tipCount', 1],
+      ['weight', ''],
+      ['height', ''],
+    ]);
+    expect(writes(() => saveLogin('not a reply'))).toEqual([]);
+  });
+
+  test('a stored push token is registered under the new login token; none, no registration', async () => {
+    await UserDefaults.set(keys.gcmId, 'push-9');
+    answer({ code: 200 });
+    saveLogin({ token: 'tok-3' });
+    await settle();
+    expect(sent()).toEqual([
+      { url: `${urls.regDeviceGCM}tok-3/`, fields: [['gcmId', 'push-9'], ...framing] },
+    ]);
+
+    send.mockClear();
+    await UserDefaults.remove(keys.gcmId);
+    saveLogin({ token: 'tok-4' });
+    await settle();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  test('removes the 17 login keys, keeps the rest, and unregisters with the token it removed', async () => {
+    answer({ code: 200 });
+    for (const key of LOGOUT_KEYS)
+      await UserDefaults.set(key, key === keys.userToken ? 'tok-5' : 'x');
+    await UserDefaults.set(keys.user, { id: 1 });
+    await UserDefaults.set(keys.gcmId, 'push');
+    await UserDefaults.set(keys.insuranceName, 'Star');
+
+    const navigation = { reset: jest.fn(), navigate: jest.fn() };
+    await expect(logout({ navigation })).resolves.toBeUndefined();
+    await settle();
+
+    expect(LOGOUT_KEYS).toHaveLength(17);
+    expect(LOGOUT_KEYS).toEqual(
+      expect.arrayContaining(['trackerJson', 'isTrackerUpdated', 'reduxTracker']),
+    );
+    for (const key of LOGOUT_KEYS) expect(await UserDefaults.get(key, 'gone')).toBe('gone');
+    expect(await UserDefaults.get(keys.user)).toEqual({ id: 1 });
+    expect(await UserDefaults.get(keys.gcmId)).toBe('push');
+    expect(await UserDefaults.get(keys.insuranceName)).toBe('Star');
+    expect(sent()).toEqual([
+      { url: `${urls.unRegDeviceCGM}tok-5/`, fields: [['userToken', 'tok-5'], ...framing] },
+    ]);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect((await isLoggedIn()).success).toBe(false);
+  });
+
+  test('isLoggedIn answers the stored token', async () => {
+    await UserDefaults.set(keys.userToken, 'tok-6');
+    expect(await isLoggedIn()).toEqual({ success: true, response: { token: 'tok-6' } });
+  });
+});

@@ -1,0 +1,451 @@
+/**
+ * Signing in and out: the number check, one-time codes, password and code login, sign-up,
+ * password change, saving a login into the settings store, and logout.
+ *
+ * Every operation that sends a form resolves to a `RequestResult` and never rejects; where the
+ * success test fails it sets `success` to false (and, where told, shows the alert for the code or
+ * puts its message into `message`). Forms list their fields in the order the backend expects,
+ * each value encoded once; passwords, codes and tokens are never logged.
+ */
+import { AlertByCode, getAlertMessage } from './AlertManager';
+import { isPositiveResult } from './CommonManager';
+import Global from './Global';
+import { log } from './logger';
+import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
+import { getUniqueDeviceId } from './platform/deviceId';
+import { regQuorvixServer } from './RemoteNotification';
+import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
+import { UrlConstants, URLS, type UrlSet } from './urls';
+import UserDefaults from './UserDefaults';
+
+export type LoginResult = BackendResult;
+
+/** The record the sign-up steps hand over. */
+export interface SignUpForm {
+  name: string;
+  pass: string;
+  countryCode: string | number;
+  mobile: string;
+  sex: string;
+  email: string;
+  bdate: string;
+  age: number | string;
+  designation: string;
+}
+
+export interface ChangePasswordForm {
+  newPass: string;
+  oldPass?: string;
+}
+
+const keys = stringsUserDefaults;
+
+/**
+ * Removed at logout: the token, the pinned-tracker lists, the lifestyle answers with their dates,
+ * height and weight, and the tracker cache, so that nothing of this user is read after the next
+ * sign-in.
+ */
+export const LOGOUT_KEYS: readonly StoredKey[] = [
+  keys.userToken,
+  keys.pinnedTracker,
+  keys.dictionaryArray,
+  keys.demographics,
+  keys.activenessLevel,
+  keys.stressLevel,
+  keys.hasInsurance,
+  keys.hasInsurance_date,
+  keys.frequencyOfHealthCheckup,
+  keys.frequencyOfHealthCheckup_date,
+  keys.onMedications,
+  keys.onMedications_date,
+  keys.height,
+  keys.weight,
+  keys.trackerJson,
+  keys.isTrackerUpdated,
+  keys.reduxTracker,
+];
+
+/** Empty in the app's sense: absent, null, false, 0 or the empty text. */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const orEmpty = (value: unknown): unknown => (isEmpty(value) ? '' : value);
+const trimmedOrEmpty = (value: unknown): unknown =>
+  typeof value === 'string' ? value.trim() : orEmpty(value);
+const digitsOf = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
+
+function codeOf(result: LoginResult): unknown {
+  const code = isRecord(result.response) ? result.response.code : undefined;
+  return isEmpty(code) ? 0 : code;
+}
+
+function failed(result: LoginResult): LoginResult {
+  return { ...result, success: false };
+}
+
+async function storedToken(): Promise<string> {
+  const token = await UserDefaults.get(keys.userToken, '');
+  return typeof token === 'string' ? token : '';
+}
+
+/** The device id sent at login: the platform's id or "SIMULATOR", less its first "-" and blank. */
+async function getDeviceId(): Promise<string> {
+  let id: string | null = null;
+  try {
+    id = await getUniqueDeviceId();
+  } catch (error) {
+    log.debug('device id unavailable', error);
+  }
+  return (id || 'SIMULATOR').replace('-', '').replace(' ', '');
+}
+
+/**
+ * Writes a successful login reply into the settings store: the user record and preferences, the
+ * lifestyle answers when the reply has them, and the lifestyle lists. Every write is issued at
+ * once, in order, without waiting; the settings store applies them in that order. The push token,
+ * when one is stored, is registered under the new login token.
+ */
+export function saveLogin(reply: unknown, caller?: Caller): void {
+  const data = isRecord(reply) ? reply : {};
+  const token = typeof data.token === 'string' ? data.token : '';
+
+  void UserDefaults.get(keys.gcmId, '')
+    .then((pushToken) => {
+      if (typeof pushToken === 'string' && pushToken !== '') {
+        void regQuorvixServer(pushToken, token, caller);
+      }
+    })
+    .catch((error: unknown) => log.debug('push token not read', error));
+
+  const set = (key: StoredKey, value: unknown) => void UserDefaults.set(key, value);
+
+  if (!isEmpty(data.token)) {
+    const user = isRecord(data.user) ? data.user : {};
+    const account = isRecord(user.user) ? user.user : {};
+    set(keys.userToken, data.token);
+    set(keys.user, user);
+    set(keys.userDetailsId, isEmpty(user.id) ? 0 : user.id);
+    set(keys.userName, trimmedOrEmpty(user.fullName));
+    set(keys.userDesignation, trimmedOrEmpty(user.designation));
+    set(keys.userCountryCode, orEmpty(user.countryCode));
+    set(keys.userContact, orEmpty(user.contact));
+    set(keys.userEmail, orEmpty(account.email));
+    set(keys.userAddress, orEmpty(user.city));
+    set(keys.userSex, orEmpty(user.sex));
+    set(keys.userDateOfBirth, orEmpty(user.dateOfBirth));
+    set(keys.currentProfilePicURLFromWeb, orEmpty(user.profilepic));
+    set(keys.reportnotification_pref, true);
+    set(keys.promotionalnotification_pref, true);
+    set(keys.appointmentnotification_pref, true);
+    set(keys.tipCount, 1);
+    if (user.tempPassword !== undefined) set(keys.tempPassword, user.tempPassword);
+    set(keys.weight, orEmpty(data.weight));
+    set(keys.height, orEmpty(data.height));
+  }
+
+  const demographics = data.demographics;
+  if (isRecord(demographics) && !isEmpty(demographics.found)) {
+    const source = isRecord(demographics._source) ? demographics._source : {};
+    set(keys.demographics, demographics);
+    set(keys.frequencyOfHealthCheckup, orEmpty(source.frequencyOfHealthCheckup));
+    set(keys.frequencyOfHealthCheckup_date, orEmpty(source.frequencyOfHealthCheckup_date));
+    set(keys.onMedications, orEmpty(source.onMedications));
+    set(keys.onMedications_date, orEmpty(source.onMedications_date));
+    if (source.hasInsurance !== undefined) set(keys.hasInsurance, source.hasInsurance);
+    set(keys.hasInsurance_date, orEmpty(source.hasInsurance_date));
+    set(keys.insuranceName, orEmpty(source.insuranceName));
+    set(keys.bloodGroup, orEmpty(source.bloodGroup));
+    set(keys.consumesAlcohol, orEmpty(source.consumesAlcohol));
+    set(keys.industryType, orEmpty(source.industryType));
+    set(keys.occupation, orEmpty(source.occupation));
+    set(keys.isChronic, orEmpty(source.isChronic));
+    set(keys.isDiabetic, orEmpty(source.isDiabetic));
+    set(keys.isSmoker, orEmpty(source.isSmoker));
+  }
+
+  if (Array.isArray(data.activenessLevels)) set(keys.activenessLevel, data.activenessLevels);
+  if (Array.isArray(data.stressLevels)) set(keys.stressLevel, data.stressLevels);
+}
+
+/** Whether a login token is stored; `response.token` holds it. */
+export async function isLoggedIn(): Promise<{ success: boolean; response: { token: unknown } }> {
+  const token = await UserDefaults.get(keys.userToken);
+  return { success: typeof token === 'string' && token !== '', response: { token } };
+}
+
+/**
+ * The number check: is the mobile number registered? Asks the region stored now; the reply
+ * codes 200 (registered) and 404 (not registered) both count as success.
+ */
+export async function requestOTPToVerifyMobile(
+  mobile: string,
+  countryCode: string,
+): Promise<LoginResult> {
+  let urls: UrlSet;
+  try {
+    urls = await URLS();
+  } catch (error) {
+    log.debug('URL set unavailable for the number check', error);
+    return { success: false, response: { code: 109 } };
+  }
+  const result = await NetworkRequest(
+    undefined,
+    'POST',
+    urls.checkUser,
+    formBody([
+      ['contact', mobile],
+      ['countryCode', countryCode],
+    ]),
+  );
+  return isPositiveResult(result, [200, 404]) ? result : failed(result);
+}
+
+/** Asks the backend to send a one-time code (login, forgotten password or sign-up). */
+export async function resendOTP(
+  mobile: string,
+  countryCode: string,
+  isUserExist: boolean,
+  isFromForgotPass: boolean,
+  caller?: Caller,
+): Promise<LoginResult> {
+  try {
+    const urls = await UrlConstants;
+    let address: string;
+    let body: string;
+    if (isUserExist && !isFromForgotPass) {
+      address = urls.resendOTPLogin;
+      body = formBody([
+        ['username', mobile],
+        ['countryCode', countryCode],
+      ]);
+    } else if (isUserExist) {
+      address = urls.resendOTPForgotPassword;
+      body = formBody([
+        ['contact', mobile],
+        ['countryCode', countryCode],
+      ]);
+    } else {
+      address = urls.resendOTPSignUp;
+      body = formBody([
+        ['mobile', mobile],
+        ['countryCode', countryCode],
+      ]);
+    }
+    const result = await NetworkRequest(caller, 'POST', address, body);
+    if (isPositiveResult(result)) return result;
+    if (codeOf(result) === 500) AlertByCode(5003);
+    return failed(result);
+  } catch (error) {
+    log.debug('code request failed', error);
+    return { success: false, response: { code: 109 } };
+  }
+}
+
+/**
+ * Verifies a one-time code. In the sign-in case a good code signs in at once (a login with
+ * `isAuthenticated` 1) and the result is that login's.
+ */
+export async function verifyOTP(
+  mobile: string,
+  countryCode: string,
+  otp: string,
+  isUserExist: boolean,
+  isFromForgotPass: boolean,
+  showAlert: boolean,
+  caller?: Caller,
+): Promise<LoginResult> {
+  const signIn = isUserExist && !isFromForgotPass;
+  const forgot = isUserExist && isFromForgotPass;
+  let result: LoginResult;
+  try {
+    const urls = await UrlConstants;
+    if (signIn) {
+      result = await NetworkRequest(
+        caller,
+        'POST',
+        urls.verifyOTPLogin,
+        formBody([
+          ['username', `${countryCode}${mobile}`],
+          ['verifyKey', otp],
+        ]) + urls.devId,
+      );
+    } else if (forgot) {
+      result = await NetworkRequest(
+        caller,
+        'POST',
+        urls.verifyOTPForgotPassword,
+        formBody([
+          ['contact', mobile],
+          ['countryCode', countryCode],
+          ['verify_key', otp],
+        ]),
+      );
+    } else {
+      result = await NetworkRequest(
+        caller,
+        'POST',
+        urls.verifyOTPSignUp,
+        formBody([
+          ['contact', mobile],
+          ['countryCode', countryCode],
+          ['verifyKey', otp],
+        ]),
+      );
+    }
+  } catch (error) {
+    log.debug('code check failed', error);
+    result = { success: false, response: { code: 109 } };
+  }
+
+  if (isPositiveResult(result)) {
+    return signIn ? login(mobile, countryCode, '', 1, false) : result;
+  }
+  const code = codeOf(result);
+  const alertCode = forgot
+    ? code === 404
+      ? 4043
+      : code === 302
+        ? 3022
+        : 500
+    : code === 404
+      ? 4042
+      : 500;
+  const outcome = failed(result);
+  if (showAlert) AlertByCode(alertCode);
+  else outcome.message = getAlertMessage(alertCode).message;
+  return outcome;
+}
+
+/** Logs in with a password, or (`isAuthenticated` 1) after a verified code; saves the login. */
+export async function login(
+  mobile: string,
+  countryCode: string,
+  password: string = '',
+  isAuthenticated: number = 0,
+  showAlert: boolean = false,
+  caller?: Caller,
+): Promise<LoginResult> {
+  let result: LoginResult;
+  try {
+    const [urls, deviceId] = await Promise.all([UrlConstants, getDeviceId()]);
+    result = await NetworkRequest(
+      caller,
+      'POST',
+      urls.loginURLInternational,
+      formBody([
+        ['username', digitsOf(`${countryCode}${mobile}`)],
+        ['password', password],
+        ['gcmId', ''],
+        ['isAuthenticated', isAuthenticated],
+        ['deviceId', deviceId],
+        ['developerId', Global.developerId],
+      ]),
+    );
+  } catch (error) {
+    log.debug('login failed', error);
+    result = { success: false, response: { code: 109 } };
+  }
+
+  if (isPositiveResult(result)) {
+    saveLogin(result.response, caller);
+    return result;
+  }
+  let code = codeOf(result);
+  if (code === 500) code = 5002;
+  const outcome = failed(result);
+  if (showAlert && code !== 0) AlertByCode(code);
+  else outcome.message = getAlertMessage(code).message;
+  return outcome;
+}
+
+/** Creates an account; a successful reply is saved as a login. Failures show their alert. */
+export async function signup(form: SignUpForm, caller?: Caller): Promise<LoginResult> {
+  let result: LoginResult;
+  try {
+    const urls = await UrlConstants;
+    result = await NetworkRequest(
+      caller,
+      'POST',
+      urls.finishSignUp,
+      formBody([
+        ['fullName', form.name],
+        ['password', form.pass],
+        ['countryCode', form.countryCode],
+        ['contact', form.mobile],
+        ['gender', form.sex],
+        ['email', form.email],
+        ['dob', form.bdate],
+        ['age', form.age],
+        ['designation', form.designation],
+      ]),
+    );
+  } catch (error) {
+    log.debug('sign-up failed', error);
+    result = { success: false, response: { code: 109 } };
+  }
+  if (isPositiveResult(result)) {
+    saveLogin(result.response, caller);
+    return result;
+  }
+  AlertByCode(codeOf(result));
+  return failed(result);
+}
+
+/** Sets a new password, with the old one when `withOld`; shows nothing on failure. */
+export async function changeTempPass(
+  form: ChangePasswordForm,
+  withOld: boolean,
+  caller?: Caller,
+): Promise<LoginResult> {
+  try {
+    const [token, urls] = await Promise.all([storedToken(), UrlConstants]);
+    const fields: [string, unknown][] = [
+      ['userToken', token],
+      ['new', form.newPass],
+    ];
+    if (withOld) fields.push(['old', form.oldPass]);
+    const result = await NetworkRequest(caller, 'POST', urls.updatePasswordApp, formBody(fields));
+    return isPositiveResult(result) ? result : failed(result);
+  } catch (error) {
+    log.debug('password change failed', error);
+    return { success: false, response: {} };
+  }
+}
+
+/**
+ * Ends the login on this device: sends the push unregistration with the stored token (not
+ * awaited) and removes the login's keys. Touches no navigation; resolves at once.
+ */
+export function logout(caller?: Caller): Promise<void> {
+  // Issued before the removals, so it still reads the token.
+  const token = storedToken();
+  for (const key of LOGOUT_KEYS) void UserDefaults.remove(key);
+  void (async () => {
+    try {
+      const [value, urls] = await Promise.all([token, UrlConstants]);
+      const address = `${urls.unRegDeviceCGM}${encodeURIComponent(value)}/`;
+      await NetworkRequest(caller, 'POST', address, formBody([['userToken', value]]));
+    } catch (error) {
+      log.debug('push unregistration not sent', error);
+    }
+  })();
+  return Promise.resolve();
+}
+
+const LoginManager = {
+  isLoggedIn,
+  requestOTPToVerifyMobile,
+  resendOTP,
+  verifyOTP,
+  login,
+  signup,
+  changeTempPass,
+  logout,
+};
+
+export default LoginManager;

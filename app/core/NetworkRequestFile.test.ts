@@ -1,0 +1,42 @@
+import NetworkRequestFile, { uploadFile } from './NetworkRequestFile';
+import { fileTransfer } from './platform/files';
+
+jest.mock('./platform/files', () => ({
+  fileTransfer: { exists: jest.fn(), download: jest.fn(), upload: jest.fn() },
+}));
+
+const files = jest.mocked(fileTransfer);
+beforeEach(() => jest.clearAllMocks());
+
+test('a download encodes the address once and answers the path the facility reports', async () => {
+  files.exists.mockResolvedValue(false);
+  files.download.mockResolvedValue('file:///docs/Test_1.png');
+  const result = await NetworkRequestFile(
+    'http://h/bucket/My Scan%2F1.png',
+    'file:///docs/Test_1.png',
+  );
+  expect(files.download).toHaveBeenCalledWith(
+    'http://h/bucket/My%20Scan%2F1.png',
+    'file:///docs/Test_1.png',
+  );
+  expect(result).toEqual({ success: true, response: { path: 'file:///docs/Test_1.png' } });
+});
+
+test.each([
+  ['a reply that is no JSON', '<html>413 Too Large</html>'],
+  ['a JSON value that is no object', '"ok"'],
+])('an upload answered with %s fails with an empty reply', async (_case, text) => {
+  files.upload.mockResolvedValue({ status: 200, text });
+  expect(await uploadFile('http://h/uploadImage/', 'a=1', false, '/a.jpg')).toEqual({
+    success: false,
+    response: {},
+  });
+});
+
+test('a file path that cannot be decoded fails before anything is sent', async () => {
+  expect(await uploadFile('http://h/uploadImage/', 'a=1', false, '/bad%E0%A4%A.jpg')).toEqual({
+    success: false,
+    response: {},
+  });
+  expect(files.upload).not.toHaveBeenCalled();
+});

@@ -1,0 +1,58 @@
+/**
+ * File transfer on phones. A download goes to "<path>.part" first and is moved into place only
+ * once it is complete and was answered with a success status: the cache treats any file at the
+ * path as complete, so a broken or refused transfer must never leave one there.
+ */
+import { File } from 'expo-file-system';
+
+import type { FileTransfer } from './types';
+
+function discard(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // nothing left to clean up
+  }
+}
+
+/** A local path as a URI the networking layer can read ("file://" added, characters escaped). */
+function fileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? encodeURI(path) : `file://${encodeURI(path)}`;
+}
+
+export const fileTransfer: FileTransfer = {
+  async exists(path) {
+    try {
+      return new File(path).exists;
+    } catch {
+      return false;
+    }
+  },
+
+  async download(url, path) {
+    const target = new File(path);
+    const partial = new File(`${path}.part`);
+    discard(partial);
+    try {
+      // Rejects on a non-success status without writing anything.
+      await File.downloadFileAsync(url, partial, { idempotent: true });
+      partial.moveSync(target, { overwrite: true });
+      return target.uri;
+    } catch (error) {
+      discard(partial);
+      throw error;
+    }
+  },
+
+  async upload({ url, headers, fieldName, fileName, mimeType, path }) {
+    const form = new FormData();
+    // React Native streams a part given as { uri, name, type } from disk.
+    form.append(fieldName, {
+      uri: fileUri(path),
+      name: fileName,
+      type: mimeType,
+    } as unknown as Blob);
+    const reply = await fetch(url, { method: 'POST', headers, body: form });
+    return { status: reply.status, text: await reply.text() };
+  },
+};

@@ -1,0 +1,64 @@
+import { fileTransfer, keptFile } from './files.web';
+
+const fetchMock = jest.fn();
+const appFetch = globalThis.fetch;
+beforeAll(() => {
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+afterAll(() => {
+  globalThis.fetch = appFetch;
+});
+beforeEach(() => fetchMock.mockReset());
+
+function response(status: number, body: string) {
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    blob: async () => new Blob([body]),
+    text: async () => body,
+  };
+}
+
+test('only a success status is kept as the file', async () => {
+  fetchMock.mockResolvedValueOnce(response(404, '<html>Session expired</html>'));
+  await expect(
+    fileTransfer.download('http://x/r.pdf', '/LabReportPDFForReportId_1.pdf'),
+  ).rejects.toThrow('HTTP 404');
+  await expect(fileTransfer.exists('/LabReportPDFForReportId_1.pdf')).resolves.toBe(false);
+
+  fetchMock.mockResolvedValueOnce(response(200, '%PDF-1.4'));
+  await expect(
+    fileTransfer.download('http://x/r.pdf', '/LabReportPDFForReportId_1.pdf'),
+  ).resolves.toBe('/LabReportPDFForReportId_1.pdf');
+  await expect(fileTransfer.exists('/LabReportPDFForReportId_1.pdf')).resolves.toBe(true);
+  expect(keptFile('/LabReportPDFForReportId_1.pdf')).toBeDefined();
+});
+
+test('an upload sends one named part and leaves the multipart type to the browser', async () => {
+  fetchMock
+    .mockResolvedValueOnce({ blob: async () => new Blob(['jpeg bytes']) })
+    .mockResolvedValueOnce(response(200, '{"code":200}'));
+  const reply = await fileTransfer.upload({
+    url: 'http://x/uploadImage/?title=a',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'multipart/form-data',
+      Connection: 'close',
+      'Content-Disposition': 'form-data',
+    },
+    fieldName: 'uploaded_file',
+    fileName: 'uploaded_file.jpg',
+    mimeType: 'image/jpeg',
+    path: 'blob:http://app/1',
+  });
+  expect(reply).toEqual({ status: 200, text: '{"code":200}' });
+  expect(fetchMock.mock.calls[0]?.[0]).toBe('blob:http://app/1');
+  const [url, init] = fetchMock.mock.calls[1] as [
+    string,
+    { method: string; headers: object; body: FormData },
+  ];
+  expect(url).toBe('http://x/uploadImage/?title=a');
+  expect(init.method).toBe('POST');
+  expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Disposition': 'form-data' });
+  expect(init.body).toBeInstanceOf(FormData);
+});

@@ -1,0 +1,42 @@
+/**
+ * File transfer in the browser. There is no documents folder: downloads are kept in memory under
+ * their local name for the life of the page, which is what the app's "download once, reuse by
+ * name" cache needs. Only a success status counts as a download.
+ */
+import type { FileTransfer } from './types';
+
+const kept = new Map<string, Blob>();
+
+/** The file kept under a local name, for opening it (see ../openFile). */
+export function keptFile(path: string): Blob | undefined {
+  return kept.get(path);
+}
+
+/** Headers the browser sets itself for a multipart body (with its boundary) or refuses. */
+const BROWSER_MANAGED = new Set(['connection', 'content-length', 'content-type']);
+
+export const fileTransfer: FileTransfer = {
+  async exists(path) {
+    return kept.has(path);
+  },
+
+  async download(url, path) {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`download answered HTTP ${reply.status}`);
+    const blob = await reply.blob();
+    kept.set(path, blob);
+    return path;
+  },
+
+  async upload({ url, headers, fieldName, fileName, mimeType, path }) {
+    const source = kept.get(path) ?? (await (await fetch(path)).blob());
+    const form = new FormData();
+    form.append(fieldName, new Blob([source], { type: mimeType }), fileName);
+    const allowed: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) {
+      if (!BROWSER_MANAGED.has(name.toLowerCase())) allowed[name] = value;
+    }
+    const reply = await fetch(url, { method: 'POST', headers: allowed, body: form });
+    return { status: reply.status, text: await reply.text() };
+  },
+};

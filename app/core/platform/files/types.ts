@@ -1,0 +1,27 @@
+import type { HttpReply } from '../http';
+
+/** A multipart upload of one file part, read from a local file. */
+export interface UploadRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** name of the form part */
+  fieldName: string;
+  /** file name the part carries */
+  fileName: string;
+  mimeType: string;
+  /** local path (or URI) of the file, already percent-decoded */
+  path: string;
+}
+
+export interface FileTransfer {
+  /** Whether a complete file is kept at the local path. */
+  exists(path: string): Promise<boolean>;
+  /**
+   * Downloads the address (GET, no headers) to the local path and resolves to the path of the
+   * file. Rejects when the transfer fails or the server answers a non-success status; a failed
+   * download never leaves a file at the path, so a file that exists there is always complete.
+   */
+  download(url: string, path: string): Promise<string>;
+  /** Sends the file as the only part of a multipart POST; rejects when no reply arrived. */
+  upload(request: UploadRequest): Promise<HttpReply>;
+}

@@ -1,0 +1,17 @@
+/** One HTTP exchange as the request layer describes it. */
+export interface HttpRequest {
+  method: string;
+  /** the full, already encoded address */
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** What came back: the status and the body as text. Nothing else of the reply is read. */
+export interface HttpReply {
+  status: number;
+  text: string;
+}
+
+/** Sends one request and reads the whole reply body. Rejects only when no reply arrived. */
+export type SendRequest = (request: HttpRequest) => Promise<HttpReply>;
