@@ -14,6 +14,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest mock factories must load modules with require(); so does the sandbox's route loader.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', 'jest.setup.ts', 'sandbox/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['app/core/logger.ts', 'sandbox/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

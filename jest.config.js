@@ -8,7 +8,13 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist',
+    '<rootDir>/bench/',
+    '<rootDir>/scripts/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   // Half the cores: component suites are memory-hungry, and several runs may share a machine.
   maxWorkers: '50%',

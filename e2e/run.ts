@@ -13,7 +13,14 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { APP_PORT, findChromium, launchArgs, makeContext, serveStatic, type Journey } from './harness';
+import {
+  APP_PORT,
+  findChromium,
+  launchArgs,
+  makeContext,
+  serveStatic,
+  type Journey,
+} from './harness';
 
 async function takeTurn(): Promise<() => void> {
   const lock = path.join(os.tmpdir(), `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
@@ -24,7 +31,8 @@ async function takeTurn(): Promise<() => void> {
     } catch {
       // A lock left by a run that died more than 10 minutes ago is stale.
       try {
-        if (Date.now() - statSync(lock).mtimeMs > 600_000) rmSync(lock, { recursive: true, force: true });
+        if (Date.now() - statSync(lock).mtimeMs > 600_000)
+          rmSync(lock, { recursive: true, force: true });
       } catch {
         // gone meanwhile
       }
@@ -47,12 +55,17 @@ async function main(): Promise<number> {
   mkdirSync(artifacts, { recursive: true });
 
   const dir = path.join(__dirname, 'journeys');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.journey.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
   const journeys: { file: string; journey: Journey }[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { journeys?: Journey[] };
+    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as {
+      journeys?: Journey[];
+    };
     for (const journey of mod.journeys ?? []) {
-      if (!filter || file.includes(filter) || journey.name.includes(filter)) journeys.push({ file, journey });
+      if (!filter || file.includes(filter) || journey.name.includes(filter))
+        journeys.push({ file, journey });
     }
   }
 
@@ -60,7 +73,11 @@ async function main(): Promise<number> {
   const release = await takeTurn();
   const sandbox = await startSandbox();
   const web = await serveStatic(dist);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs() });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: launchArgs(),
+  });
   const appURL = `http://127.0.0.1:${APP_PORT}/`;
   let passed = 0;
   let failed = 0;
@@ -68,7 +85,10 @@ async function main(): Promise<number> {
 
   for (const { file, journey } of journeys) {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...journey.context });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      ...journey.context,
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     const pageErrors: string[] = [];
@@ -79,7 +99,9 @@ async function main(): Promise<number> {
       const limit = journey.timeoutMs ?? 60_000;
       await Promise.race([
         run,
-        new Promise((_, reject) => setTimeout(() => reject(new Error(`timed out after ${limit} ms`)), limit)),
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`timed out after ${limit} ms`)), limit),
+        ),
       ]);
       passed += 1;
       console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
@@ -88,7 +110,8 @@ async function main(): Promise<number> {
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
       failures.push(`${file}: ${journey.name}: ${message}`);
       console.log(`  FAIL ${journey.name}: ${message}`);
-      if (pageErrors.length) console.log(`       page errors: ${pageErrors.slice(0, 3).join(' | ')}`);
+      if (pageErrors.length)
+        console.log(`       page errors: ${pageErrors.slice(0, 3).join(' | ')}`);
       const shot = path.join(artifacts, `${journey.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
       await page.screenshot({ path: shot }).catch(() => undefined);
     } finally {
@@ -100,7 +123,10 @@ async function main(): Promise<number> {
   await new Promise((resolve) => web.close(resolve));
   await sandbox.close();
   release();
-  writeFileSync(path.join(artifacts, 'results.json'), JSON.stringify({ passed, failed, failures }, null, 2));
+  writeFileSync(
+    path.join(artifacts, 'results.json'),
+    JSON.stringify({ passed, failed, failures }, null, 2),
+  );
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

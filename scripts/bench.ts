@@ -28,11 +28,20 @@ function kb(bytes: number): string {
 
 async function main(): Promise<void> {
   const out = path.join(root, 'dist-bench');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_PUBLIC_BUILD: 'sandbox', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_BUILD: 'sandbox',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
   if (built.status !== 0) throw new Error('web export failed');
 
   const js = filesUnder(out).filter((f) => f.endsWith('.js'));
@@ -43,13 +52,19 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox(Number(process.env.SANDBOX_PORT ?? 8787));
   const port = Number(process.env.BENCH_APP_PORT ?? 8795);
   const web = await serveStatic(out, port);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs() });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: launchArgs(),
+  });
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0,
+    );
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
@@ -65,7 +80,9 @@ async function main(): Promise<void> {
   console.log(`| JS bundle, gzip | ${kb(gz)} |`);
   console.log(`| first drawn screen, median of ${runs} loads | ${median.toFixed(0)} ms |`);
 
-  const benches = readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.bench.ts')).sort();
+  const benches = readdirSync(path.join(root, 'bench'))
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
   for (const file of benches) {
     console.log(`\n${file}`);
     spawnSync('npx', ['tsx', path.join('bench', file)], { cwd: root, stdio: 'inherit' });

@@ -4,7 +4,7 @@
  * screen here and putting it in place of `placeholder(...)` on its line.
  */
 import type { ComponentType } from 'react';
-import AppInto from '../../scenes/login/AppInto';
+import ConnectedAppInto from '../../scenes/login/AppInto';
 import CountryList from '../../scenes/login/CountryList';
 import CrmStore from '../../scenes/login/CrmStore';
 import Login from '../../scenes/login/Login';
@@ -38,7 +38,7 @@ type ScreenTable<P> = { readonly [R in Exclude<keyof P, 'tabbarNav'>]: ScreenCom
 /** Root stack screens (`tabbarNav` holds the tab navigator itself). */
 export const rootScreens: ScreenTable<RootStackParamList> = {
   splashScreen: Splash,
-  loginIntroScreen: AppInto,
+  loginIntroScreen: ConnectedAppInto,
   signUpChoose: SignUpChooser,
   signUp: SignUp,
   languageSelector: placeholder(Routes.languageSelector),

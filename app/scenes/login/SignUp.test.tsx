@@ -16,11 +16,10 @@ jest.mock('../../core/platform/netinfo', () => ({
 }));
 // The region dialog stands in as one button that stores "Europe" and reports it, as the dialog does.
 jest.mock('./RegionFallbackModal', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Pressable, Text } = require('react-native');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+
   const { SERVER_MAPPING } = require('../../core/urls');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+
   const UserDefaults = require('../../core/UserDefaults').default;
   return {
     __esModule: true,

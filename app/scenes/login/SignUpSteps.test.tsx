@@ -10,7 +10,6 @@ jest.mock('../../core/LoginManager', () => ({ __esModule: true, default: { signu
 // The date dialog stands in as one button that confirms the date a test chooses.
 let mockPickedDate = '';
 jest.mock('../components/DatePickerDialog', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Pressable, Text } = require('react-native');
   return {
     __esModule: true,

@@ -4,12 +4,16 @@
  * the title, the message and a row of buttons. Pressing a button closes the alert, then runs the
  * button's action; a tap on the backdrop closes a cancelable alert without an action.
  *
+ * The alert is drawn in its own transparent modal layer: react-native-web draws every `Modal`
+ * (sheets, dialogs, the busy overlay) in a layer above the page, so an alert drawn in the page
+ * itself would lie underneath an open dialog where it cannot be pressed.
+ *
  * Browser journeys find the parts by testID: "alert-dialog", "alert-title", "alert-message" and
  * "alert-button-<text>" (e.g. "alert-button-OK") and "alert-backdrop", or by the buttons' visible
  * texts.
  */
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Color from '../../Color';
 import Global from '../../Global';
@@ -63,41 +67,50 @@ export const AlertHost: AlertHostComponent = () => {
   };
 
   return (
-    <View style={styles.overlay}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        testID="alert-backdrop"
-        onPress={() => {
-          if (current.cancelable) dismiss(current.id);
-        }}
-      />
-      <View style={styles.card} role="alert" testID="alert-dialog">
-        {current.title ? (
-          <Text style={styles.title} testID="alert-title">
-            {current.title}
-          </Text>
-        ) : null}
-        {current.message ? (
-          <Text style={styles.message} testID="alert-message">
-            {current.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              testID={`alert-button-${button.text}`}
-              style={styles.button}
-              onPress={() => press(button)}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {
+        if (current.cancelable) dismiss(current.id);
+      }}
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          testID="alert-backdrop"
+          onPress={() => {
+            if (current.cancelable) dismiss(current.id);
+          }}
+        />
+        <View style={styles.card} role="alert" testID="alert-dialog">
+          {current.title ? (
+            <Text style={styles.title} testID="alert-title">
+              {current.title}
+            </Text>
+          ) : null}
+          {current.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                testID={`alert-button-${button.text}`}
+                style={styles.button}
+                onPress={() => press(button)}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 };
 

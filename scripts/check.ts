@@ -18,7 +18,11 @@ const root = path.resolve(__dirname, '..');
 const results: StepResult[] = [];
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const res = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return res.status ?? 1;
 }
 
@@ -29,7 +33,12 @@ function check(name: string, cmd: string, args: string[], env?: Record<string, s
   return ok;
 }
 
-function counted(name: string, file: string, read: (json: Record<string, unknown>) => StepResult, status: number) {
+function counted(
+  name: string,
+  file: string,
+  read: (json: Record<string, unknown>) => StepResult,
+  status: number,
+) {
   let result: StepResult = { name, passed: 0, failed: 1 };
   if (existsSync(file)) {
     try {
@@ -59,23 +68,37 @@ if (want('jest')) {
   counted(
     'jest',
     out,
-    (j) => ({ name: 'jest', passed: Number(j.numPassedTests ?? 0), failed: Number(j.numFailedTests ?? 0) + Number(j.numRuntimeErrorTestSuites ?? 0) }),
+    (j) => ({
+      name: 'jest',
+      passed: Number(j.numPassedTests ?? 0),
+      failed: Number(j.numFailedTests ?? 0) + Number(j.numRuntimeErrorTestSuites ?? 0),
+    }),
     status,
   );
 }
 
 if (want('e2e')) {
-  const exported = check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'], {
-    EXPO_PUBLIC_BUILD: 'sandbox',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  const exported = check(
+    'web export',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'],
+    {
+      EXPO_PUBLIC_BUILD: 'sandbox',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  );
   if (exported) {
     console.log('\n=== browser journeys ===');
     const out = path.join(root, 'e2e/artifacts/results.json');
     rmSync(out, { force: true });
     const status = run('npx', ['tsx', 'e2e/run.ts'], { E2E_DIST: 'dist-e2e' });
-    counted('e2e', out, (j) => ({ name: 'e2e', passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }), status);
+    counted(
+      'e2e',
+      out,
+      (j) => ({ name: 'e2e', passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }),
+      status,
+    );
   }
 }
 
