@@ -62,10 +62,14 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(
-      () => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0,
+    // The first screen is the splash: counted as drawn at the first frame after its logo is laid out.
+    await page.waitForSelector('[data-testid="splash-screen"] img', { state: 'attached' });
+    times.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+      ),
     );
-    times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
   await browser.close();
