@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
-import AppContainer from './AppContainer';
+import AppContainer, { showInAppNotification } from './AppContainer';
+import { cardHeading } from './InAppNotificationCard';
 import { fetchNetwork, subscribeNetwork, type NetworkListener } from './platform/netinfo';
 import { configureStore, setDemographics, setUnreadFlag } from './store';
 import UserDefaults from './UserDefaults';
@@ -100,4 +101,31 @@ test('each network report recomputes the completeness flags from the stored prof
   act(() => report(true));
   await settle();
   expect(store.getState().demographics.demographics.height).toBe(1);
+});
+
+describe('in-app notification card', () => {
+  test('shows the category heading and message, hands a tapped message to the store, and is gone after 3.5 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = mount();
+      const message = { data: { category: 'New Report', message: 'Your CBC report is ready' } };
+      act(() => showInAppNotification(message));
+      expect(screen.getByText('New Report')).toBeTruthy();
+      expect(screen.getByText('Your CBC report is ready')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('in-app-notification'));
+      expect(store.getState().notification.text).toEqual(message);
+
+      act(() => jest.advanceTimersByTime(3499));
+      expect(screen.getByTestId('in-app-notification')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('in-app-notification')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a message of another category is headed with the app name', () => {
+    expect(cardHeading({ data: { category: 'Promotions' } })).toBe('Calvine');
+    expect(cardHeading({})).toBe('Calvine');
+  });
 });

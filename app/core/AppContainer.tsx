@@ -1,7 +1,9 @@
 /**
  * Draws the navigator shell with the red "Offline" bar while the network is down and the two tab
  * badges (an incomplete profile, unread reports). Each network report also recomputes the
- * profile-completeness flags.
+ * profile-completeness flags. It also holds the in-app notification card, which
+ * `showInAppNotification` opens; nothing in this build calls it (messages in front become local
+ * notifications instead).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
@@ -9,10 +11,12 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import Color from './Color';
 import Global from './Global';
 import { log } from './logger';
+import InAppNotificationCard from './InAppNotificationCard';
 import { AppNavigatorStack } from './navigation';
 import { fetchNetwork, subscribeNetwork } from './platform/netinfo';
+import type { PushMessage } from './platform/notifications/types';
 import { checkProfileCompleteness } from './ProfileCompleteness';
-import { useAppDispatch, useAppSelector } from './store';
+import { setNotification, useAppDispatch, useAppSelector } from './store';
 
 const OFFLINE_RED = '#e53935';
 const UNREAD_BLUE = '#1988F3';
@@ -47,9 +51,24 @@ export function TabBadges() {
   );
 }
 
+let openCard: ((message: PushMessage) => void) | undefined;
+
+/** Shows a message as the in-app notification card of the mounted app container. */
+export function showInAppNotification(message: PushMessage): void {
+  openCard?.(message);
+}
+
 export default function AppContainer() {
   const dispatch = useAppDispatch();
   const [isConnection, setIsConnection] = useState(true);
+  const [cardMessage, setCardMessage] = useState<PushMessage | null>(null);
+
+  useEffect(() => {
+    openCard = setCardMessage;
+    return () => {
+      openCard = undefined;
+    };
+  }, []);
 
   useEffect(() => {
     const unsubscribe = subscribeNetwork((connected) => {
@@ -74,6 +93,13 @@ export default function AppContainer() {
       <AppNavigatorStack />
       {isConnection ? null : <OfflineBar />}
       <TabBadges />
+      {cardMessage ? (
+        <InAppNotificationCard
+          message={cardMessage}
+          onPress={(message) => dispatch(setNotification(message))}
+          onHidden={() => setCardMessage(null)}
+        />
+      ) : null}
     </View>
   );
 }
