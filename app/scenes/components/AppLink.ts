@@ -1,15 +1,14 @@
 /**
- * Opens this app's page in an app store. The web build opens the package's store page in a new tab;
- * the phones open their own store (AppLink.ios.ts, AppLink.android.ts). The promise settles with
- * the opening: callers may ignore it, and a failure is only logged.
+ * Opens this app's page in an app store: the phones open their own store, the web build the
+ * package's store page in a new tab (the address per platform is in storePageAddress). The promise
+ * settles with the opening; a failure is logged and rejects it, and callers may ignore it.
  */
 import { Linking } from 'react-native';
 
 import { log } from '../../core/logger';
+import { storePageAddress } from './storePageAddress';
 
-export function storePageAddress(_appStoreId: string, playStoreId: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(playStoreId)}`;
-}
+export { storePageAddress };
 
 export async function openInStore(appStoreId: string, playStoreId: string): Promise<void> {
   try {

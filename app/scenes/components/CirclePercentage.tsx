@@ -37,25 +37,16 @@ export default function CirclePercentage({
   const circumference = 2 * Math.PI * r;
   const filled = filledLength(percent, circumference);
   const inner = Math.max(0, size - 2 * borderWidth);
+  // the background ring and the filled arc share one circle
+  const ring = { cx: radius, cy: radius, r, strokeWidth: borderWidth, fill: 'none' };
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size}>
-        <Circle
-          cx={radius}
-          cy={radius}
-          r={r}
-          stroke={bgcolor}
-          strokeWidth={borderWidth}
-          fill="none"
-        />
+        <Circle {...ring} stroke={bgcolor} />
         {filled > 0 ? (
           <Circle
-            cx={radius}
-            cy={radius}
-            r={r}
+            {...ring}
             stroke={color}
-            strokeWidth={borderWidth}
-            fill="none"
             strokeDasharray={`${filled} ${circumference}`}
             transform={`rotate(-90 ${radius} ${radius})`}
           />

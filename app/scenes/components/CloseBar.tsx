@@ -40,6 +40,34 @@ const doNothing = () => undefined;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
+/** A tappable icon of a close bar; its icon name is its accessibility label. */
+export function CloseBarIconButton({
+  name,
+  size,
+  color,
+  onPress,
+  testID,
+}: {
+  name: string;
+  size: number;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableHighlight
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      underlayColor="transparent"
+      onPress={() => onPress()}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={name as IconName} size={size} color={color} />
+    </TouchableHighlight>
+  );
+}
+
 /** One action of a close bar, shared with the animated bar. */
 export function CloseBarActionButton({
   action,
@@ -68,20 +96,36 @@ export function CloseBarActionButton({
     );
   }
   return (
-    <TouchableHighlight
+    <CloseBarIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={action.name}
-      underlayColor="transparent"
-      onPress={() => onPress()}
-      style={styles.iconButton}
-    >
-      <MaterialIcons
-        name={action.name as IconName}
-        size={size}
-        color={action.color ?? Color.textColor}
-      />
-    </TouchableHighlight>
+      name={action.name}
+      size={size}
+      color={action.color ?? Color.textColor}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The row of a bar's actions, in their order (each `<testID>-action-<name>`). */
+export function CloseBarActions({
+  actions,
+  testID,
+  style,
+}: {
+  actions: CloseBarAction[];
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      {actions.map((action, i) => (
+        <CloseBarActionButton
+          key={`${action.name}-${i}`}
+          action={action}
+          testID={`${testID}-action-${action.name}`}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -96,25 +140,14 @@ export default function CloseBar({
 }: CloseBarProps) {
   return (
     <View style={[styles.bar, style]}>
-      <TouchableHighlight
+      <CloseBarIconButton
         testID={`${testID}-close`}
-        accessibilityRole="button"
-        accessibilityLabel={icon}
-        underlayColor="transparent"
-        onPress={() => goBack()}
-        style={styles.iconButton}
-      >
-        <MaterialIcons name={icon as IconName} size={size} color={color} />
-      </TouchableHighlight>
-      <View style={styles.actions}>
-        {actionArray.map((action, i) => (
-          <CloseBarActionButton
-            key={`${action.name}-${i}`}
-            action={action}
-            testID={`${testID}-action-${action.name}`}
-          />
-        ))}
-      </View>
+        name={icon}
+        size={size}
+        color={color}
+        onPress={goBack}
+      />
+      <CloseBarActions actions={actionArray} testID={testID} style={styles.actions} />
     </View>
   );
 }

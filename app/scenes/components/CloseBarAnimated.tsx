@@ -2,21 +2,13 @@
  * A close bar laid over the top of a scrolling screen that fades in as the screen scrolls: invisible
  * up to an offset of 50, fully opaque from about 64.3, linear in between.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
 import Global from '../../core/Global';
-import { CloseBarActionButton, closeBarStyles, type CloseBarAction } from './CloseBar';
+import { CloseBarActions, CloseBarIconButton, type CloseBarAction } from './CloseBar';
 
 export interface CloseBarAnimatedProps {
   goBack?: () => void;
@@ -57,16 +49,13 @@ export default function CloseBarAnimated({
         { opacity: barOpacity(animatedMaxHeight) },
       ]}
     >
-      <TouchableHighlight
+      <CloseBarIconButton
         testID={`${testID}-close`}
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        underlayColor="transparent"
-        onPress={() => goBack()}
-        style={closeBarStyles.iconButton}
-      >
-        <MaterialIcons name="close" size={size} color={color} />
-      </TouchableHighlight>
+        name="close"
+        size={size}
+        color={color}
+        onPress={goBack}
+      />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -74,15 +63,7 @@ export default function CloseBarAnimated({
       >
         {title}
       </Text>
-      <View style={styles.actions}>
-        {actionArray.map((action, i) => (
-          <CloseBarActionButton
-            key={`${action.name}-${i}`}
-            action={action}
-            testID={`${testID}-action-${action.name}`}
-          />
-        ))}
-      </View>
+      <CloseBarActions actions={actionArray} testID={testID} style={styles.actions} />
     </View>
   );
 }

@@ -15,7 +15,7 @@
  */
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
@@ -90,6 +90,27 @@ export function isAfterToday(
 }
 
 const doNothing = () => undefined;
+
+/** A text button of the dialog, in the picker's colour unless `labelStyle` says otherwise. */
+function PickerButton({
+  testID,
+  label,
+  onPress,
+  style,
+  labelStyle = styles.buttonText,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  style: ViewStyle;
+  labelStyle?: TextStyle;
+}) {
+  return (
+    <Ripple testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      <Text style={[CommonStyles.button_style, labelStyle]}>{label}</Text>
+    </Ripple>
+  );
+}
 
 export default function DatePickerDialog({
   dialog_visible,
@@ -176,14 +197,13 @@ export default function DatePickerDialog({
           style={styles.wheel}
         />
         <View style={styles.endRow}>
-          <Ripple
+          <PickerButton
             testID="datepicker-list-confirm"
-            accessibilityRole="button"
+            label={language.confirm}
             onPress={close}
             style={styles.textButton}
-          >
-            <Text style={[CommonStyles.button_style, styles.listConfirm]}>{language.confirm}</Text>
-          </Ripple>
+            labelStyle={styles.listConfirm}
+          />
         </View>
       </View>
     );
@@ -200,14 +220,12 @@ export default function DatePickerDialog({
         />
         <View style={styles.hairline} />
         <View style={styles.endRow}>
-          <Ripple
+          <PickerButton
             testID="datepicker-year-ok"
-            accessibilityRole="button"
+            label="OK"
             onPress={() => setYearViewOpen(false)}
             style={styles.textButton}
-          >
-            <Text style={[CommonStyles.button_style, styles.buttonText]}>OK</Text>
-          </Ripple>
+          />
         </View>
       </View>
     );
@@ -243,23 +261,19 @@ export default function DatePickerDialog({
         <View style={styles.hairline} />
         <View style={styles.buttons}>
           {isSkipButtonVisible ? (
-            <Ripple
+            <PickerButton
               testID="datepicker-skip"
-              accessibilityRole="button"
+              label={language.skip}
               onPress={close}
               style={styles.rowButton}
-            >
-              <Text style={[CommonStyles.button_style, styles.buttonText]}>{language.skip}</Text>
-            </Ripple>
+            />
           ) : null}
-          <Ripple
+          <PickerButton
             testID="datepicker-confirm"
-            accessibilityRole="button"
+            label={language.confirm}
             onPress={confirm}
             style={styles.rowButton}
-          >
-            <Text style={[CommonStyles.button_style, styles.buttonText]}>{language.confirm}</Text>
-          </Ripple>
+          />
         </View>
       </View>
     );

@@ -3,13 +3,14 @@
  * button followed by the caller's actions (titles in capitals), packed at the end edge.
  */
 import React, { type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { StyleSheet, View, type ModalProps } from 'react-native';
 
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
 import Global from '../../core/Global';
 import { language } from '../../language';
 import ButtonTextOnly from './ButtonTextOnly';
+import { DialogActionButton, DialogModal } from './DialogParts';
 import { DIALOG_BACKDROP, type DialogAction } from './dialogActions';
 
 export interface ModalNormalProps extends Omit<
@@ -50,13 +51,7 @@ export default function ModalNormal({
     />
   );
   return (
-    <Modal
-      transparent
-      animationType="none"
-      {...modalProps}
-      visible={visible}
-      onRequestClose={() => onRequestClose()}
-    >
+    <DialogModal {...modalProps} visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.card}>
           {children}
@@ -64,15 +59,13 @@ export default function ModalNormal({
             <View style={styles.actions}>
               {close}
               {actionList.map((action) => (
-                <ButtonTextOnly
+                <DialogActionButton
                   key={action.title}
-                  testID={`${testID}-action-${action.title}`}
+                  action={action}
+                  testID={testID}
                   title={String(action.title ?? '').toUpperCase()}
-                  color={action.color}
-                  onPress={action.onPress}
-                  isEnabled={action.enabled ?? true}
                   style={styles.actionButton}
-                  titleStyle={[CommonStyles.button_style, styles.actionLabel, action.titleStyle]}
+                  labelStyle={styles.actionLabel}
                 />
               ))}
             </View>
@@ -81,7 +74,7 @@ export default function ModalNormal({
           )}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -5,13 +5,14 @@
  * and shrinks to content + 150 when the content is short; it never grows again.
  */
 import React, { useState, type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import CommonStyles from '../../core/CommonStyles';
 import Color from '../../core/Color';
 import Global from '../../core/Global';
 import ButtonTextOnly from './ButtonTextOnly';
 import DialogHeader from './DialogHeader';
+import { DialogActionButton, DialogModal } from './DialogParts';
 import Fab from './Fab';
 import { DIALOG_BACKDROP, type DialogAction } from './dialogActions';
 
@@ -63,13 +64,7 @@ export default function ModalWithTitleAndFab({
   const [maxHeight, setMaxHeight] = useState(() => initialCardHeight(Global.screenHeight, fab));
 
   return (
-    <Modal
-      transparent
-      animationType="none"
-      {...modalProps}
-      visible={visible}
-      onRequestClose={() => onRequestClose()}
-    >
+    <DialogModal {...modalProps} visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.fill} />
         <View style={[styles.card, { height: Math.max(20, maxHeight) }]}>
@@ -94,15 +89,13 @@ export default function ModalWithTitleAndFab({
           {actionList ? (
             <View style={styles.actions}>
               {actionList.map((action) => (
-                <ButtonTextOnly
+                <DialogActionButton
                   key={action.title}
-                  testID={`${testID}-action-${action.title}`}
+                  action={action}
+                  testID={testID}
                   title={action.title}
-                  color={action.color}
-                  onPress={action.onPress}
-                  isEnabled={action.enabled ?? true}
                   style={styles.actionButton}
-                  titleStyle={[CommonStyles.button_style, styles.actionLabel, action.titleStyle]}
+                  labelStyle={styles.actionLabel}
                 />
               ))}
             </View>
@@ -125,7 +118,7 @@ export default function ModalWithTitleAndFab({
           rippleStyle={[styles.fab, { bottom: fab }]}
         />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -3,7 +3,7 @@
  * the input share the height above the hairline in the proportion 0.4 to 1, with or without a
  * title. Every input the field does not use itself reaches the platform text input.
  */
-import React, { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -16,9 +16,9 @@ import {
 
 import Color from '../../core/Color';
 import Global from '../../core/Global';
+import FieldInput from './FieldInput';
 import Separator from './Separator';
 import TextInputHeader from './TextInputHeader';
-import { mergeRefs } from './mergeRefs';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   title?: string;
@@ -45,29 +45,20 @@ export default function TextField({
   ref,
   ...inputProps
 }: TextFieldProps) {
-  const input = useRef<TextInput | null>(null);
-
-  useEffect(() => {
-    if (focusOnComponentMount) input.current?.focus();
-    // only when the field is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return (
     <View style={[styles.container, { height }, style]}>
       <View style={styles.titleBand}>
         <TextInputHeader style={[styles.title, titleStyle]}>{title}</TextInputHeader>
       </View>
-      <TextInput
-        underlineColorAndroid="transparent"
-        placeholderTextColor={Color._9F}
+      <FieldInput
         {...inputProps}
-        ref={mergeRefs(input, ref)}
+        focusOnComponentMount={focusOnComponentMount}
+        ref={ref}
         editable={editable}
         style={[styles.input, inputStyle]}
       >
         {children}
-      </TextInput>
+      </FieldInput>
       {showSeparator ? <Separator /> : null}
     </View>
   );

@@ -2,7 +2,7 @@
  * An untitled single-line field that fills its row, its input centred vertically (the mobile
  * number of the login and sign-up screens). Every input it does not use reaches the text input.
  */
-import React, { useEffect, useRef, type Ref } from 'react';
+import React, { type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -15,7 +15,7 @@ import {
 
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
-import { mergeRefs } from './mergeRefs';
+import FieldInput from './FieldInput';
 
 export interface TextFieldNumberProps extends Omit<TextInputProps, 'style'> {
   height?: number;
@@ -37,20 +37,12 @@ export default function TextFieldNumber({
   ref,
   ...inputProps
 }: TextFieldNumberProps) {
-  const input = useRef<TextInput | null>(null);
-
-  useEffect(() => {
-    if (focusOnComponentMount) input.current?.focus();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return (
     <View style={[styles.container, { height }, style]}>
-      <TextInput
-        underlineColorAndroid="transparent"
-        placeholderTextColor={Color._9F}
+      <FieldInput
         {...inputProps}
-        ref={mergeRefs(input, ref)}
+        focusOnComponentMount={focusOnComponentMount}
+        ref={ref}
         editable={editable}
         style={[CommonStyles.textHeader3, styles.input, inputStyle]}
       />
