@@ -15,7 +15,7 @@ import NetworkRequest, { formBody, type BackendResult, type Caller } from './Net
 import { getUniqueDeviceId } from './platform/deviceId';
 import { regQuorvixServer } from './RemoteNotification';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
-import { UrlConstants, URLS, type UrlSet } from './urls';
+import { UrlConstants, URLS } from './urls';
 import UserDefaults from './UserDefaults';
 
 export type LoginResult = BackendResult;
@@ -86,6 +86,36 @@ function codeOf(result: LoginResult): unknown {
 
 function failed(result: LoginResult): LoginResult {
   return { ...result, success: false };
+}
+
+/** The failed result; shows the alert for `code`, or with `show` false puts its message in. */
+function failedWithAlert(result: LoginResult, code: unknown, show: boolean): LoginResult {
+  const outcome = failed(result);
+  if (show) AlertByCode(code);
+  else outcome.message = getAlertMessage(code).message;
+  return outcome;
+}
+
+/** An address and the form body posted to it. */
+type Form = [address: string, body: string];
+
+/**
+ * Posts the form that `build` makes. When the form cannot be built (no URL set, a value that
+ * cannot be encoded) `failure` is logged and the result is code 109, as for a request never sent.
+ */
+async function postForm(
+  failure: string,
+  caller: Caller,
+  build: () => Promise<Form>,
+): Promise<LoginResult> {
+  let form: Form;
+  try {
+    form = await build();
+  } catch (error) {
+    log.debug(failure, error);
+    return { success: false, response: { code: 109 } };
+  }
+  return NetworkRequest(caller, 'POST', ...form);
 }
 
 async function storedToken(): Promise<string> {
@@ -186,22 +216,13 @@ export async function requestOTPToVerifyMobile(
   mobile: string,
   countryCode: string,
 ): Promise<LoginResult> {
-  let urls: UrlSet;
-  try {
-    urls = await URLS();
-  } catch (error) {
-    log.debug('URL set unavailable for the number check', error);
-    return { success: false, response: { code: 109 } };
-  }
-  const result = await NetworkRequest(
-    undefined,
-    'POST',
-    urls.checkUser,
+  const result = await postForm('URL set unavailable for the number check', undefined, async () => [
+    (await URLS()).checkUser,
     formBody([
       ['contact', mobile],
       ['countryCode', countryCode],
     ]),
-  );
+  ]);
   return isPositiveResult(result, [200, 404]) ? result : failed(result);
 }
 
@@ -213,37 +234,26 @@ export async function resendOTP(
   isFromForgotPass: boolean,
   caller?: Caller,
 ): Promise<LoginResult> {
-  try {
+  const result = await postForm('code request failed', caller, async () => {
     const urls = await UrlConstants;
-    let address: string;
-    let body: string;
-    if (isUserExist && !isFromForgotPass) {
-      address = urls.resendOTPLogin;
-      body = formBody([
-        ['username', mobile],
+    // The three forms differ only in the address and the name of the number's field.
+    const [address, numberField] =
+      isUserExist && !isFromForgotPass
+        ? [urls.resendOTPLogin, 'username']
+        : isUserExist
+          ? [urls.resendOTPForgotPassword, 'contact']
+          : [urls.resendOTPSignUp, 'mobile'];
+    return [
+      address,
+      formBody([
+        [numberField, mobile],
         ['countryCode', countryCode],
-      ]);
-    } else if (isUserExist) {
-      address = urls.resendOTPForgotPassword;
-      body = formBody([
-        ['contact', mobile],
-        ['countryCode', countryCode],
-      ]);
-    } else {
-      address = urls.resendOTPSignUp;
-      body = formBody([
-        ['mobile', mobile],
-        ['countryCode', countryCode],
-      ]);
-    }
-    const result = await NetworkRequest(caller, 'POST', address, body);
-    if (isPositiveResult(result)) return result;
-    if (codeOf(result) === 500) AlertByCode(5003);
-    return failed(result);
-  } catch (error) {
-    log.debug('code request failed', error);
-    return { success: false, response: { code: 109 } };
-  }
+      ]),
+    ];
+  });
+  if (isPositiveResult(result)) return result;
+  if (codeOf(result) === 500) AlertByCode(5003);
+  return failed(result);
 }
 
 /**
@@ -261,46 +271,26 @@ export async function verifyOTP(
 ): Promise<LoginResult> {
   const signIn = isUserExist && !isFromForgotPass;
   const forgot = isUserExist && isFromForgotPass;
-  let result: LoginResult;
-  try {
+  const result = await postForm('code check failed', caller, async () => {
     const urls = await UrlConstants;
     if (signIn) {
-      result = await NetworkRequest(
-        caller,
-        'POST',
+      return [
         urls.verifyOTPLogin,
         formBody([
           ['username', `${countryCode}${mobile}`],
           ['verifyKey', otp],
         ]) + urls.devId,
-      );
-    } else if (forgot) {
-      result = await NetworkRequest(
-        caller,
-        'POST',
-        urls.verifyOTPForgotPassword,
-        formBody([
-          ['contact', mobile],
-          ['countryCode', countryCode],
-          ['verify_key', otp],
-        ]),
-      );
-    } else {
-      result = await NetworkRequest(
-        caller,
-        'POST',
-        urls.verifyOTPSignUp,
-        formBody([
-          ['contact', mobile],
-          ['countryCode', countryCode],
-          ['verifyKey', otp],
-        ]),
-      );
+      ];
     }
-  } catch (error) {
-    log.debug('code check failed', error);
-    result = { success: false, response: { code: 109 } };
-  }
+    return [
+      forgot ? urls.verifyOTPForgotPassword : urls.verifyOTPSignUp,
+      formBody([
+        ['contact', mobile],
+        ['countryCode', countryCode],
+        [forgot ? 'verify_key' : 'verifyKey', otp],
+      ]),
+    ];
+  });
 
   if (isPositiveResult(result)) {
     return signIn ? login(mobile, countryCode, '', 1, false) : result;
@@ -315,10 +305,7 @@ export async function verifyOTP(
     : code === 404
       ? 4042
       : 500;
-  const outcome = failed(result);
-  if (showAlert) AlertByCode(alertCode);
-  else outcome.message = getAlertMessage(alertCode).message;
-  return outcome;
+  return failedWithAlert(result, alertCode, showAlert);
 }
 
 /** Logs in with a password, or (`isAuthenticated` 1) after a verified code; saves the login. */
@@ -330,12 +317,9 @@ export async function login(
   showAlert: boolean = false,
   caller?: Caller,
 ): Promise<LoginResult> {
-  let result: LoginResult;
-  try {
+  const result = await postForm('login failed', caller, async () => {
     const [urls, deviceId] = await Promise.all([UrlConstants, getDeviceId()]);
-    result = await NetworkRequest(
-      caller,
-      'POST',
+    return [
       urls.loginURLInternational,
       formBody([
         ['username', digitsOf(`${countryCode}${mobile}`)],
@@ -345,49 +329,33 @@ export async function login(
         ['deviceId', deviceId],
         ['developerId', Global.developerId],
       ]),
-    );
-  } catch (error) {
-    log.debug('login failed', error);
-    result = { success: false, response: { code: 109 } };
-  }
-
+    ];
+  });
   if (isPositiveResult(result)) {
     saveLogin(result.response, caller);
     return result;
   }
   let code = codeOf(result);
   if (code === 500) code = 5002;
-  const outcome = failed(result);
-  if (showAlert && code !== 0) AlertByCode(code);
-  else outcome.message = getAlertMessage(code).message;
-  return outcome;
+  return failedWithAlert(result, code, showAlert && code !== 0);
 }
 
 /** Creates an account; a successful reply is saved as a login. Failures show their alert. */
 export async function signup(form: SignUpForm, caller?: Caller): Promise<LoginResult> {
-  let result: LoginResult;
-  try {
-    const urls = await UrlConstants;
-    result = await NetworkRequest(
-      caller,
-      'POST',
-      urls.finishSignUp,
-      formBody([
-        ['fullName', form.name],
-        ['password', form.pass],
-        ['countryCode', form.countryCode],
-        ['contact', form.mobile],
-        ['gender', form.sex],
-        ['email', form.email],
-        ['dob', form.bdate],
-        ['age', form.age],
-        ['designation', form.designation],
-      ]),
-    );
-  } catch (error) {
-    log.debug('sign-up failed', error);
-    result = { success: false, response: { code: 109 } };
-  }
+  const result = await postForm('sign-up failed', caller, async () => [
+    (await UrlConstants).finishSignUp,
+    formBody([
+      ['fullName', form.name],
+      ['password', form.pass],
+      ['countryCode', form.countryCode],
+      ['contact', form.mobile],
+      ['gender', form.sex],
+      ['email', form.email],
+      ['dob', form.bdate],
+      ['age', form.age],
+      ['designation', form.designation],
+    ]),
+  ]);
   if (isPositiveResult(result)) {
     saveLogin(result.response, caller);
     return result;

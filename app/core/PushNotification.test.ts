@@ -116,4 +116,12 @@ describe('permission and token', () => {
   test('the token is handed over as it is and nothing is stored', async () => {
     await expect(requestFCMToken()).resolves.toBe('device-token');
   });
+
+  test.each([
+    ['an empty token', ''],
+    ['no token', undefined],
+  ])('%s from the push service counts as a failed request', async (_name, token) => {
+    mocked.getPushToken.mockResolvedValueOnce(token as never);
+    await expect(requestFCMToken()).rejects.toThrow();
+  });
 });

@@ -76,9 +76,14 @@ export async function requestPermission(): Promise<boolean> {
   }
 }
 
-/** The device's push token; rejects when the push service gives none. Stores nothing. */
-export function requestFCMToken(): Promise<string> {
-  return getPushToken();
+/**
+ * The device's push token; rejects when the push service gives none (an empty or missing token
+ * must not replace the one stored at an earlier start). Stores nothing.
+ */
+export async function requestFCMToken(): Promise<string> {
+  const token: unknown = await getPushToken();
+  if (typeof token !== 'string' || token === '') throw new Error('no push token');
+  return token;
 }
 
 /** Registers the device for remote messages; resolves to the push service's answer. */

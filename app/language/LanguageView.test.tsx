@@ -9,19 +9,9 @@ import LanguageSelection from './LanguageSelection';
 import LanguageView from './LanguageView';
 import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 
-jest.mock('../core/UserDefaults', () => ({
-  __esModule: true,
-  default: { get: jest.fn(), set: jest.fn(async () => undefined), remove: jest.fn() },
-}));
-jest.mock('../core/stringsUserDefaults', () => ({
-  __esModule: true,
-  default: { seletedLanguage: 'seletedLanguage', shownInitialLanguage: 'shownInitialLanguage' },
-}));
-jest.mock('../core/platform/direction', () => ({
-  setLayoutDirection: jest.fn(),
-  applyStartupDirection: jest.fn(),
-  restartApp: jest.fn(),
-}));
+jest.mock('../core/UserDefaults', () => require('./languageTesting').mockUserDefaults());
+jest.mock('../core/stringsUserDefaults', () => require('./languageTesting').mockStoredKeys());
+jest.mock('../core/platform/direction', () => require('./languageTesting').mockDirection());
 
 const set = UserDefaults.set as jest.Mock;
 const entry = (code: string) => SUPPORTED_LANGUAGES.find((item) => item.code === code)!;

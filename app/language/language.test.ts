@@ -14,19 +14,9 @@ import {
 } from './index';
 import { mr } from './mr';
 
-jest.mock('../core/UserDefaults', () => ({
-  __esModule: true,
-  default: { get: jest.fn(), set: jest.fn(), remove: jest.fn() },
-}));
-jest.mock('../core/stringsUserDefaults', () => ({
-  __esModule: true,
-  default: { seletedLanguage: 'seletedLanguage', shownInitialLanguage: 'shownInitialLanguage' },
-}));
-jest.mock('../core/platform/direction', () => ({
-  setLayoutDirection: jest.fn(),
-  applyStartupDirection: jest.fn(),
-  restartApp: jest.fn(),
-}));
+jest.mock('../core/UserDefaults', () => require('./languageTesting').mockUserDefaults());
+jest.mock('../core/stringsUserDefaults', () => require('./languageTesting').mockStoredKeys());
+jest.mock('../core/platform/direction', () => require('./languageTesting').mockDirection());
 
 /** The keys that the Marathi and Hindi tables leave out. */
 const WITHOUT_INDIC_TEXT = [

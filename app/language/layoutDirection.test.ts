@@ -2,19 +2,9 @@ import { applyStartupDirection } from '../core/platform/direction';
 import UserDefaults from '../core/UserDefaults';
 import { applyStoredLayoutDirection } from './layoutDirection';
 
-jest.mock('../core/UserDefaults', () => ({
-  __esModule: true,
-  default: { get: jest.fn(), set: jest.fn(), remove: jest.fn() },
-}));
-jest.mock('../core/stringsUserDefaults', () => ({
-  __esModule: true,
-  default: { seletedLanguage: 'seletedLanguage', shownInitialLanguage: 'shownInitialLanguage' },
-}));
-jest.mock('../core/platform/direction', () => ({
-  setLayoutDirection: jest.fn(),
-  applyStartupDirection: jest.fn(),
-  restartApp: jest.fn(),
-}));
+jest.mock('../core/UserDefaults', () => require('./languageTesting').mockUserDefaults());
+jest.mock('../core/stringsUserDefaults', () => require('./languageTesting').mockStoredKeys());
+jest.mock('../core/platform/direction', () => require('./languageTesting').mockDirection());
 
 const get = UserDefaults.get as jest.Mock;
 

@@ -5,7 +5,7 @@ import { fetchNetwork } from '../../core/platform/netinfo';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { SERVER_MAPPING } from '../../core/urls';
-import { fakeNavigation, type FakeNavigation } from './fakeNavigation';
+import { fakeNavigation, registeredNumberParams, type FakeNavigation } from './fakeNavigation';
 import Login from './Login';
 
 jest.mock('../../core/LoginManager', () => ({
@@ -106,14 +106,7 @@ it('opens the verification for a registered number', async () => {
   check.mockResolvedValue({ success: true, response: { code: 200 } });
   await renderLogin();
   await submit(' 9876543210 ');
-  expect(navigation.navigate).toHaveBeenCalledWith('loginVerifyOTPScreen', {
-    mobile: '9876543210',
-    countryCode: '91',
-    isUserExist: true,
-    isFromLogin: true,
-    isFromForgotPass: false,
-    invalidMessageVisible: false,
-  });
+  expect(navigation.navigate).toHaveBeenCalledWith('loginVerifyOTPScreen', registeredNumberParams);
 });
 
 it('sends the picked dialling code as digits only', async () => {

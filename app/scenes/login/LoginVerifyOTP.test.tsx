@@ -4,7 +4,12 @@ import LoginManager from '../../core/LoginManager';
 import NetworkRequest from '../../core/NetworkRequest';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
-import { fakeNavigation, lastReset, type FakeNavigation } from './fakeNavigation';
+import {
+  fakeNavigation,
+  lastReset,
+  registeredNumberParams,
+  type FakeNavigation,
+} from './fakeNavigation';
 import LoginVerifyOTP from './LoginVerifyOTP';
 
 jest.mock('../../core/LoginManager', () => ({
@@ -49,15 +54,7 @@ function renderScreen(params: Record<string, unknown> = {}) {
   const route = {
     key: 'verify',
     name: 'loginVerifyOTPScreen' as const,
-    params: {
-      mobile: '9876543210',
-      countryCode: '91',
-      isUserExist: true,
-      isFromLogin: true,
-      isFromForgotPass: false,
-      invalidMessageVisible: false,
-      ...params,
-    },
+    params: { ...registeredNumberParams, ...params },
   };
   return render(<LoginVerifyOTP navigation={navigation as never} route={route as never} />);
 }

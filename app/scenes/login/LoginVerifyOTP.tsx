@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { logEvent } from '../../core/CrashAnalytics';
+import type { LoginResult } from '../../core/LoginManager';
 import { log } from '../../core/logger';
 import { formBody } from '../../core/NetworkRequest';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
@@ -131,6 +132,16 @@ export default function LoginVerifyOTP({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const hideError = () => {
+    setInvalidMessageVisible(false);
+    setErrorMsg('');
+  };
+
+  const endBusy = () => {
+    setIsDisabled(false);
+    setIsLoading(false);
+  };
+
   const resendOTP = async () => {
     try {
       const requestedBefore = isFirstOTPSent.current;
@@ -155,8 +166,7 @@ export default function LoginVerifyOTP({
     if (isFromForgotPass) {
       setIsFromForgotPass(false);
       setIsOTP(false);
-      setInvalidMessageVisible(false);
-      setErrorMsg('');
+      hideError();
       return;
     }
     if (!isOTP) {
@@ -168,8 +178,7 @@ export default function LoginVerifyOTP({
       stopTimer();
       setIsOTP(false);
     }
-    setInvalidMessageVisible(false);
-    setErrorMsg('');
+    hideError();
     setBtnOTPEnabled(false);
     timeRemain.current = COUNTDOWN_START;
     setBtnOTPText(START_TITLE);
@@ -218,8 +227,30 @@ export default function LoginVerifyOTP({
   const failWith = (message: unknown) => {
     setErrorMsg(typeof message === 'string' ? message : '');
     setInvalidMessageVisible(true);
-    setIsDisabled(false);
-    setIsLoading(false);
+    endBusy();
+  };
+
+  /**
+   * Sends one sign-in request (code or password). A refusal shows its message; on success the
+   * reply's user goes to `signedIn`. Nothing is touched once the screen has closed.
+   */
+  const signInWith = async (
+    request: () => Promise<LoginResult>,
+    signedIn: (user: ReplyUser) => unknown,
+  ) => {
+    try {
+      const result = await request();
+      if (!mounted.current) return;
+      if (!result?.success) {
+        failWith(result?.message);
+        return;
+      }
+      endBusy();
+      await signedIn(replyUser(result.response));
+    } catch (err) {
+      CommonManager.handleError(err);
+      if (mounted.current) endBusy();
+    }
   };
 
   const verifyCode = async () => {
@@ -227,47 +258,34 @@ export default function LoginVerifyOTP({
     setIsLoading(true);
     const code = otp.trim();
     if (code.length !== OTP_LENGTH) {
-      setInvalidMessageVisible(false);
-      setErrorMsg('');
-      setIsDisabled(false);
-      setIsLoading(false);
+      hideError();
+      endBusy();
       return;
     }
-    try {
-      const result = await LoginManager.verifyOTP(
-        mobile,
-        countryCode,
-        code,
-        isUserExist,
-        isFromForgotPass,
-        false,
-        caller,
-      );
-      if (!mounted.current) return;
-      if (!result?.success) {
-        failWith(result?.message);
-        return;
-      }
-      setIsDisabled(false);
-      setIsLoading(false);
-      const user = replyUser(result.response);
-      if (isUserExist && user.tempPassword) {
-        void logEvent('first_login', eventParams(user)).catch(() => undefined);
-        resetTo(navigation, Routes.updatePasswordScreen);
-      } else if (isUserExist) {
-        void logEvent('login', eventParams(user)).catch(() => undefined);
-        await loadCities();
-      } else {
-        void logEvent('new_user', eventParams(user)).catch(() => undefined);
-        openRoute(navigation, Routes.loginSignupNameScreen, { countryCode, mobile });
-      }
-    } catch (err) {
-      CommonManager.handleError(err);
-      if (mounted.current) {
-        setIsDisabled(false);
-        setIsLoading(false);
-      }
-    }
+    await signInWith(
+      () =>
+        LoginManager.verifyOTP(
+          mobile,
+          countryCode,
+          code,
+          isUserExist,
+          isFromForgotPass,
+          false,
+          caller,
+        ),
+      async (user) => {
+        if (isUserExist && user.tempPassword) {
+          void logEvent('first_login', eventParams(user)).catch(() => undefined);
+          resetTo(navigation, Routes.updatePasswordScreen);
+        } else if (isUserExist) {
+          void logEvent('login', eventParams(user)).catch(() => undefined);
+          await loadCities();
+        } else {
+          void logEvent('new_user', eventParams(user)).catch(() => undefined);
+          openRoute(navigation, Routes.loginSignupNameScreen, { countryCode, mobile });
+        }
+      },
+    );
   };
 
   const checkPassword = async () => {
@@ -277,29 +295,16 @@ export default function LoginVerifyOTP({
     if (!pass) {
       setErrorMsg('');
       setInvalidMessageVisible(true);
-      setIsDisabled(false);
-      setIsLoading(false);
+      endBusy();
       return;
     }
-    try {
-      const result = await LoginManager.login(mobile, countryCode, pass, 0, false, caller);
-      if (!mounted.current) return;
-      if (!result?.success) {
-        failWith(result?.message);
-        return;
-      }
-      setIsDisabled(false);
-      setIsLoading(false);
-      const user = replyUser(result.response);
-      if (isUserExist && !user.tempPassword) await loadCities();
-      else resetTo(navigation, Routes.updatePasswordScreen);
-    } catch (err) {
-      CommonManager.handleError(err);
-      if (mounted.current) {
-        setIsDisabled(false);
-        setIsLoading(false);
-      }
-    }
+    await signInWith(
+      () => LoginManager.login(mobile, countryCode, pass, 0, false, caller),
+      async (user) => {
+        if (isUserExist && !user.tempPassword) await loadCities();
+        else resetTo(navigation, Routes.updatePasswordScreen);
+      },
+    );
   };
 
   const openTerms = async () => {
@@ -335,8 +340,7 @@ export default function LoginVerifyOTP({
           style={styles.otp}
           setOTP={(code: string) => {
             setOtp(code);
-            setInvalidMessageVisible(false);
-            setErrorMsg('');
+            hideError();
           }}
           testID="verify-otp"
         />
@@ -354,8 +358,7 @@ export default function LoginVerifyOTP({
               value={password}
               onChangeText={(text: string) => {
                 setPassword(text);
-                setInvalidMessageVisible(false);
-                setErrorMsg('');
+                hideError();
               }}
               onSubmitEditing={() => void checkPassword()}
               testID="verify-password"

@@ -1,6 +1,7 @@
 /**
  * A stand-in for a root-stack screen's `navigation` in component tests: it registers the root
- * routes, so the navigation helpers act on it, and records every push, reset and back step.
+ * routes, so the navigation helpers act on it, and records every push, reset and back step. Also
+ * the route parameters that the login screen hands to the verification screen.
  */
 import { ROOT_ROUTES } from '../../core/navigation/routeTable';
 
@@ -31,3 +32,13 @@ export function lastReset(
     [{ routes: { name: string; params?: unknown }[] }] | undefined;
   return call?.[0].routes[0];
 }
+
+/** What the login screen opens the verification with for the registered number 9876543210. */
+export const registeredNumberParams = {
+  mobile: '9876543210',
+  countryCode: '91',
+  isUserExist: true,
+  isFromLogin: true,
+  isFromForgotPass: false,
+  invalidMessageVisible: false,
+} as const;

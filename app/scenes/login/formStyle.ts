@@ -6,6 +6,19 @@
 import { StyleSheet } from 'react-native';
 import { Color, Global } from '../../core/utils';
 
+/** The box of the full-width form buttons; each button fills it with its own colour. */
+const formButton = {
+  width: 0.8 * Global.screenWidth,
+  height: 46,
+  alignSelf: 'center',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginTop: 0,
+  marginBottom: 16,
+  borderWidth: 1,
+  borderRadius: 4,
+} as const;
+
 const formStyle = StyleSheet.create({
   container: {
     flex: 1,
@@ -21,30 +34,14 @@ const formStyle = StyleSheet.create({
     alignSelf: 'center',
   },
   btnProceed: {
-    width: 0.8 * Global.screenWidth,
-    height: 46,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 0,
-    marginBottom: 16,
+    ...formButton,
     backgroundColor: Color.greenPrimary,
     borderColor: Color.greenPrimary,
-    borderWidth: 1,
-    borderRadius: 4,
   },
   btnResendOTP: {
-    width: 0.8 * Global.screenWidth,
-    height: 46,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 0,
-    marginBottom: 16,
+    ...formButton,
     backgroundColor: Color.blueDeepNavyOTPBtnBG,
     borderColor: Color.blueDeepNavyOTPBtnBG,
-    borderWidth: 1,
-    borderRadius: 4,
   },
 });
 

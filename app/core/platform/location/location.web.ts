@@ -1,15 +1,27 @@
 /**
  * Web build: the browser's position; there is no reverse geocoder in a browser, so a lookup
  * answers no address.
+ *
+ * As on phones, taking a fix asks for no permission: without a granted location permission the
+ * fix fails at once instead of bringing up the browser's permission prompt.
  */
 import type { Coordinates, DeviceAddress } from './types';
 
-export function getCurrentPosition(): Promise<Coordinates> {
+async function permissionGranted(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    return status?.state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+export async function getCurrentPosition(): Promise<Coordinates> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) {
+    throw new Error('no position in this browser');
+  }
+  if (!(await permissionGranted())) throw new Error('no location permission');
   return new Promise((resolve, reject) => {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      reject(new Error('no position in this browser'));
-      return;
-    }
     navigator.geolocation.getCurrentPosition(
       (position) =>
         resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),

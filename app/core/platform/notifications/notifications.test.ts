@@ -6,23 +6,8 @@ import {
   onForegroundMessage,
 } from './notifications';
 
-// The library's own numbering of the importance levels (its HIGH is 6, Android's is 4).
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  registerTaskAsync: jest.fn(async () => null),
-  AndroidImportance: {
-    UNKNOWN: 0,
-    UNSPECIFIED: 1,
-    NONE: 2,
-    MIN: 3,
-    LOW: 4,
-    DEFAULT: 5,
-    HIGH: 6,
-    MAX: 7,
-  },
-}));
+// expo-notifications is replaced for every test in jest.setup.ts, with the library's own
+// numbering of the importance levels (its HIGH is 6, Android's is 4).
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskDefined: jest.fn(() => false),

@@ -118,10 +118,12 @@ export async function requestPushPermission(): Promise<boolean> {
   );
 }
 
-/** The device's push token for this installation. */
+/** The device's push token for this installation; rejects when the push service gives none. */
 export async function getPushToken(): Promise<string> {
   const token = await Notifications.getDevicePushTokenAsync();
-  return String(token.data);
+  const data: unknown = token?.data;
+  if (typeof data !== 'string' || data === '') throw new Error('the push service gave no token');
+  return data;
 }
 
 /** Registers the device with the push service; resolves to the service's answer. */

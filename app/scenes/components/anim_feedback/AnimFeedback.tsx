@@ -93,6 +93,8 @@ function createSlider(rating: number, setRating: AnimFeedbackProps['setRating'])
   const position = new Animated.Value(startPosition(rating));
   let reportTo = setRating;
   let base = 0;
+  // whether the finger has moved the large face sideways since it was pressed
+  let moved = false;
 
   const report = (index: number) => {
     setTimeout(() => {
@@ -108,6 +110,8 @@ function createSlider(rating: number, setRating: AnimFeedbackProps['setRating'])
 
   const settle = (_: unknown, g: PanResponderGestureState) => {
     const target = releaseTarget(base + g.dx);
+    // A tap on the large face while it rests on a level does nothing: it covers that level's cell.
+    if (!moved && g.dx === 0 && !target.immediate && target.position === base) return;
     if (target.immediate) {
       position.setValue(target.position);
       report(target.index);
@@ -121,11 +125,13 @@ function createSlider(rating: number, setRating: AnimFeedbackProps['setRating'])
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
+      moved = false;
       position.stopAnimation((value) => {
         base = value;
       });
     },
     onPanResponderMove: (_, g) => {
+      if (g.dx !== 0) moved = true;
       position.setValue(base + g.dx);
     },
     onPanResponderRelease: settle,
