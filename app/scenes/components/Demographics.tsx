@@ -20,7 +20,8 @@ import CommonStyles from '../../core/CommonStyles';
 import { language } from '../../language';
 import Ripple from './Ripple';
 
-const DARK_BLUE = Color.theme_dark_blue;
+/** the dark blue of the announcement icon (no palette key holds it) */
+const DARK_BLUE = '#253F8B';
 
 export type DemographicsAnswer = string | 0 | 1;
 

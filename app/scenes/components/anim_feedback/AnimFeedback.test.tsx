@@ -142,6 +142,23 @@ describe('AnimFeedback', () => {
     expect(setRating).toHaveBeenCalledWith(5);
   });
 
+  test('a tap on the resting large face reports nothing; a drag back to its level reports it', () => {
+    const setRating = jest.fn();
+    render(<AnimFeedback rating={3} setRating={setRating} />);
+    const f = finger();
+    f.down(100);
+    f.up();
+    settle();
+    expect(setRating).not.toHaveBeenCalled();
+    expect(knobX()).toBe(128);
+    f.down(100);
+    f.move(120);
+    f.move(100);
+    f.up();
+    settle();
+    expect(setRating).toHaveBeenCalledWith(3);
+  });
+
   test('the large face follows the finger, drawn within the row', () => {
     render(<AnimFeedback rating={4} />);
     const f = finger();
