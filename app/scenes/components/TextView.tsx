@@ -23,6 +23,7 @@ import Global from '../../core/Global';
 import { dismissKeyboard } from '../../core/platform/keyboard';
 import Separator from './Separator';
 import TextInputHeader from './TextInputHeader';
+import { followsContentSizeReports } from './textViewSizeReports';
 
 export interface TextViewHandle {
   setNativeProps: (values: object) => void;
@@ -132,7 +133,7 @@ export default function TextView({
   };
 
   const handleContentSize = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    if (Global.iOSPlatform || awaitingFirstReport.current) {
+    if (Global.iOSPlatform || followsContentSizeReports || awaitingFirstReport.current) {
       awaitingFirstReport.current = false;
       handleReport(event);
     }
@@ -140,7 +141,8 @@ export default function TextView({
   };
 
   const handleChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
-    if (!Global.iOSPlatform && !awaitingFirstReport.current) handleReport(event);
+    if (!Global.iOSPlatform && !followsContentSizeReports && !awaitingFirstReport.current)
+      handleReport(event);
     onChange?.(event);
   };
 
