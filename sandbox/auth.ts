@@ -1,6 +1,6 @@
 /** Helpers that endpoint modules share: token checks and the backend's reply shapes. */
 import type { SandboxPatient, SandboxState } from './state';
-import type { SandboxReply, SandboxRequest } from './types';
+import type { SandboxReply } from './types';
 
 /** The backend answers an unknown or expired login with code 404. */
 export const expired: SandboxReply = { json: { code: 404, message: 'session expired' } };
@@ -13,11 +13,13 @@ export function fail(message = 'failed', code = 500): SandboxReply {
   return { json: { code, message } };
 }
 
-/** The patient whose token the request carries in `token` or `userToken` (or a given value). */
+/**
+ * The patient whose login token the request carries in the one field its endpoint names (a form
+ * field, a query field or a path segment). A token under any other name counts as no login.
+ */
 export function patientOf(
-  req: SandboxRequest,
   state: SandboxState,
-  token: string | undefined = req.form.token ?? req.form.userToken ?? req.query.token,
+  token: string | undefined,
 ): SandboxPatient | undefined {
   return state.patientByToken(token);
 }

@@ -27,9 +27,10 @@ test.each([
   ]);
 });
 
-test('the built palette is the light one, frozen, and every value a colour text', () => {
+test('the built palette is the light one, frozen, process-wide, and every value a colour text', () => {
   expect(Color).toEqual(buildColor(false));
   expect(Object.isFrozen(Color)).toBe(true);
+  expect(globalThis.Color).toBe(Color);
   for (const value of Object.values(Color)) {
     expect(value).toMatch(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/);
   }

@@ -95,4 +95,10 @@ export type ColorKey = keyof ColorTable;
 
 const Color: ColorTable = Object.freeze(buildColor(Global.isForceBackground));
 
+declare global {
+  /** The palette is also reachable without an import, as a process-wide name. */
+  var Color: ColorTable;
+}
+globalThis.Color = Color;
+
 export default Color;

@@ -240,7 +240,7 @@ describe('temporary password, forgotten password and sign-up', () => {
 });
 
 describe('cities and push tokens', () => {
-  test('the city list needs a live token', async () => {
+  test('the city list and the password change need a live token under their own field name', async () => {
     const { token } = await post(
       'userLoginInternationNumber/',
       loginForm(DEMO_CONTACT, DEMO_PASSWORD, '0'),
@@ -250,6 +250,10 @@ describe('cities and push tokens', () => {
       cities: expect.arrayContaining([{ name: 'Pune', isActive: 1 }]),
     });
     expect((await post('cityList/', { token: 'stale' })).code).toBe(404);
+    expect((await post('cityList/', { userToken: String(token) })).code).toBe(404);
+    expect(
+      (await post('updatePasswordApp/', { token: String(token), new: 'x1234567', old: 'y' })).code,
+    ).toBe(404);
   });
 
   test('a registered push token is dropped, and the login ended, by the unregistration', async () => {

@@ -220,7 +220,7 @@ const signUp: Route['handler'] = (req, state) => {
 };
 
 const updatePassword: Route['handler'] = (req, state) => {
-  const patient = patientOf(req, state);
+  const patient = patientOf(state, req.form.userToken);
   if (!patient) return expired;
   const next = req.form.new;
   if (!next) return fail('new password missing');
@@ -248,7 +248,7 @@ export const CITIES = [
 ];
 
 const cityList: Route['handler'] = (req, state) => {
-  if (!patientOf(req, state)) return expired;
+  if (!patientOf(state, req.form.token)) return expired;
   return ok({ cities: CITIES.map((c) => ({ ...c })) });
 };
 

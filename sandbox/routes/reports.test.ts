@@ -159,3 +159,12 @@ describe('separating and merging persons', () => {
     expect((await postForm(api + 'detachReportUser/', { token, billId: '1' })).code).toBe(500);
   });
 });
+
+test.each([
+  ['userReportListUpdated/', 'token'],
+  ['userReportView/7001/', 'token'],
+  ['mergeUserApp/', 'token'],
+  ['detachReportUser/', 'userToken'],
+])('%s refuses the login token under the field %s', async (path, field) => {
+  expect((await postForm(api + path, { [field]: token, billId: '8001' })).code).toBe(404);
+});

@@ -2,7 +2,9 @@
  * Report endpoints of the sandbox: the report list, one report's values and layout, its PDF, the
  * upload of a patient's own report (multipart, one part "uploaded_file"), merging and separating
  * persons, the dictionary record behind "Know more", and the bucket folders of report files.
- * Every report is served only to the account that owns it.
+ * Every report is served only to the account that owns it. Each endpoint takes the login token
+ * only under the field name the app sends it as (`userToken`, or `token` for the separation), so a
+ * form with the wrong name is answered as an expired login.
  */
 import { expired, fail, ok, patientOf } from '../auth';
 import {
@@ -143,7 +145,7 @@ function htmlError(status: number, title: string): SandboxReply {
 }
 
 const reportList: Route['handler'] = (req, state) => {
-  const patient = patientOf(req, state);
+  const patient = patientOf(state, req.form.userToken);
   if (!patient) return expired;
   const domain = reportsOf(state);
   return ok({
@@ -155,7 +157,7 @@ const reportList: Route['handler'] = (req, state) => {
 };
 
 const reportView: Route['handler'] = (req, state) => {
-  const patient = patientOf(req, state);
+  const patient = patientOf(state, req.form.userToken);
   if (!patient) return expired;
   const id = /^(\d+)\/?$/.exec(req.rest)?.[1];
   const record = id === undefined ? undefined : recordOf(state, patient.id, Number(id));
@@ -164,7 +166,7 @@ const reportView: Route['handler'] = (req, state) => {
 };
 
 const reportPdf: Route['handler'] = (req, state) => {
-  const patient = patientOf(req, state, req.query.userToken);
+  const patient = patientOf(state, req.query.userToken);
   if (!patient) return htmlError(404, 'Session expired');
   const id = Number(req.query.userReportId);
   const record = Number.isInteger(id) ? recordOf(state, patient.id, id) : undefined;
@@ -188,7 +190,7 @@ const reportPdf: Route['handler'] = (req, state) => {
 function upload(kind: 'image' | 'pdf'): Route['handler'] {
   return (req: SandboxRequest, state: SandboxState) => {
     if (req.method !== 'POST') return fail('upload needs POST');
-    const patient = patientOf(req, state, req.query.userToken);
+    const patient = patientOf(state, req.query.userToken);
     if (!patient) return expired;
     const { title, uploadDate } = req.query;
     if (!title || !uploadDate || Number.isNaN(Date.parse(uploadDate)))
@@ -230,7 +232,7 @@ function upload(kind: 'image' | 'pdf'): Route['handler'] {
 }
 
 const mergeUser: Route['handler'] = (req, state) => {
-  const patient = patientOf(req, state);
+  const patient = patientOf(state, req.form.userToken);
   if (!patient) return expired;
   const persons = personsOf(state, patient.id);
   const primary = persons.find((p) => String(p.id) === req.form.primaryUserDetailsId);
@@ -247,7 +249,7 @@ const mergeUser: Route['handler'] = (req, state) => {
 };
 
 const detachUser: Route['handler'] = (req, state) => {
-  const patient = patientOf(req, state);
+  const patient = patientOf(state, req.form.token);
   if (!patient) return expired;
   const billId = Number(req.form.billId);
   const domain = reportsOf(state);
@@ -271,7 +273,7 @@ const detachUser: Route['handler'] = (req, state) => {
 };
 
 const dictionaryDetails: Route['handler'] = (req, state) => {
-  if (!patientOf(req, state)) return expired;
+  if (!patientOf(state, req.form.token)) return expired;
   const record = dictionaryOf(Number(req.form.dictionaryId));
   return record ? ok(record) : fail('unknown dictionary id');
 };

@@ -49,7 +49,7 @@ function missing(req: SandboxRequest, fields: readonly string[]): string | undef
 function saveTrackerData(req: SandboxRequest, state: SandboxState) {
   const absent = missing(req, SAVE_FIELDS);
   if (absent) return fail(`field ${absent} missing`);
-  const patient = patientOf(req, state, req.form.token);
+  const patient = patientOf(state, req.form.token);
   if (!patient) return expired;
 
   const { dictionaryId, label = '', reportDate = '', value = '', unit = '' } = req.form;
@@ -82,7 +82,7 @@ function saveTrackerData(req: SandboxRequest, state: SandboxState) {
 function deleteTracker(req: SandboxRequest, state: SandboxState) {
   const absent = missing(req, ['token', 'trackerId']);
   if (absent) return fail(`field ${absent} missing`);
-  const patient = patientOf(req, state, req.form.token);
+  const patient = patientOf(state, req.form.token);
   if (!patient) return expired;
 
   const store = trackerStore(state);
