@@ -6,14 +6,13 @@
  *   npm run bench            BENCH_RUNS=7 for more page loads (default 5)
  */
 import { spawnSync } from 'node:child_process';
+import { exportSandboxWeb, root } from './webExport';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { findChromium, launchArgs, serveStatic } from '../e2e/harness';
-
-const root = path.resolve(__dirname, '..');
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -28,21 +27,7 @@ function kb(bytes: number): string {
 
 async function main(): Promise<void> {
   const out = path.join(root, 'dist-bench');
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BUILD: 'sandbox',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error('web export failed');
+  if (!exportSandboxWeb(out, 'ignore')) throw new Error('web export failed');
 
   const js = filesUnder(out).filter((f) => f.endsWith('.js'));
   const raw = js.reduce((n, f) => n + statSync(f).size, 0);

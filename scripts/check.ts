@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { exportSandboxWeb, root } from './webExport';
 
 interface StepResult {
   name: string;
@@ -14,7 +15,6 @@ interface StepResult {
   failed: number;
 }
 
-const root = path.resolve(__dirname, '..');
 const results: StepResult[] = [];
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
@@ -78,16 +78,9 @@ if (want('jest')) {
 }
 
 if (want('e2e')) {
-  const exported = check(
-    'web export',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'],
-    {
-      EXPO_PUBLIC_BUILD: 'sandbox',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
-  );
+  console.log('\n=== web export ===');
+  const exported = exportSandboxWeb('dist-e2e');
+  results.push({ name: 'web export', passed: exported ? 1 : 0, failed: exported ? 0 : 1 });
   if (exported) {
     console.log('\n=== browser journeys ===');
     const out = path.join(root, 'e2e/artifacts/results.json');

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { SERVER_MAPPING, UrlConstants, rebuildUrlConstants } from '../../core/urls';
-import { RegionFallbackModal } from './RegionFallbackModal';
+import { RegionDropdown, RegionFallbackModal } from './RegionFallbackModal';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -80,4 +80,22 @@ it('closes 50 ms after DISMISS and on the back key, storing nothing', async () =
   act(() => jest.advanceTimersByTime(50));
   expect(closeDialog).toHaveBeenCalledTimes(2);
   expect(await UserDefaults.get(stringsUserDefaults.isManualRegionSelected, false)).toBe(false);
+});
+
+it('the drop-down form offers the same four regions and makes the same choice', async () => {
+  const onSelect = jest.fn();
+  const closeDialog = jest.fn();
+  render(<RegionDropdown onSelect={onSelect} closeDialog={closeDialog} />);
+  fireEvent.press(screen.getByText('Select Server Region'));
+  expect(
+    ['Global', 'Saudi', 'United States', 'Europe'].map((name) => screen.queryByText(name)),
+  ).not.toContain(null);
+
+  fireEvent.press(screen.getByText('Saudi'));
+  await act(async () => undefined);
+
+  expect(await UserDefaults.get(stringsUserDefaults.selectedRegion)).toEqual(SERVER_MAPPING.SA);
+  expect(await UserDefaults.get(stringsUserDefaults.isManualRegionSelected, false)).toBe(true);
+  expect(onSelect).toHaveBeenCalledWith(SERVER_MAPPING.SA);
+  expect(closeDialog).toHaveBeenCalledTimes(1);
 });

@@ -2,12 +2,15 @@
  * The region dialog: lists the backend regions, stores the one the patient taps and tells the
  * host, which then shows the new region. The host owns `show` and hides the dialog in
  * `closeDialog`; the dialog never hides itself.
+ *
+ * Beside it stands a drop-down form of the same choice (`RegionDropdown`), which no screen draws.
  */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
 import { SERVER_MAPPING, type ServerRegion } from '../../core/urls';
 import { Color } from '../../core/utils';
+import { ModalDropdown } from '../components';
 import { applyRegionChoice } from './regionChoice';
 
 export const REGION_LIST_DELAY_MS = 1000;
@@ -24,11 +27,28 @@ export interface RegionFallbackModalProps {
   logout?: boolean;
 }
 
+/** The prompt of the drop-down form before a region is picked. */
+export const REGION_DROPDOWN_PROMPT = 'Select Server Region';
+
 function listedRegions(): ServerRegion[] {
   const table = SERVER_MAPPING as unknown as Record<string, ServerRegion>;
   return Object.keys(table)
     .filter((key) => key !== 'default')
     .map((key) => table[key] as ServerRegion);
+}
+
+/** The choice itself: store the region, and once it is written tell the host, then close. */
+function chooseRegion(
+  region: ServerRegion,
+  onSelect: RegionFallbackModalProps['onSelect'],
+  closeDialog: RegionFallbackModalProps['closeDialog'],
+): void {
+  applyRegionChoice(region)
+    .catch((err: unknown) => log.warn('region: choice not stored', err))
+    .then(() => {
+      onSelect?.(region);
+      closeDialog?.();
+    });
 }
 
 export function RegionFallbackModal({
@@ -56,12 +76,7 @@ export function RegionFallbackModal({
 
   const choose = (region: ServerRegion, index: number) => {
     setCheckedIndex(index);
-    applyRegionChoice(region)
-      .catch((err: unknown) => log.warn('region: choice not stored', err))
-      .then(() => {
-        onSelect?.(region);
-        closeDialog?.();
-      });
+    chooseRegion(region, onSelect, closeDialog);
   };
 
   const dismiss = () => {
@@ -116,6 +131,32 @@ export function RegionFallbackModal({
   );
 }
 
+export interface RegionDropdownProps {
+  onSelect?: (region: ServerRegion) => void;
+  closeDialog?: () => void;
+}
+
+/**
+ * The drop-down form of the region choice: the prompt "Select Server Region" opens the list of
+ * regions, and a picked region is stored and reported exactly as a row of the dialog.
+ */
+export function RegionDropdown({ onSelect, closeDialog }: RegionDropdownProps) {
+  const [regions] = useState(listedRegions);
+  return (
+    <ModalDropdown
+      options={regions.map((region) => region.name)}
+      defaultValue={REGION_DROPDOWN_PROMPT}
+      style={fallBackStyle.select}
+      dropdownTextStyle={fallBackStyle.options}
+      onSelect={(index) => {
+        const region = regions[index];
+        if (region) chooseRegion(region, onSelect, closeDialog);
+      }}
+      testID="region-dropdown"
+    />
+  );
+}
+
 export const fallBackStyle = StyleSheet.create({
   base: {
     flex: 1,
@@ -134,7 +175,14 @@ export const fallBackStyle = StyleSheet.create({
   subTitle: { fontSize: 12, marginTop: 4, marginBottom: 12 },
   inner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   button_view: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  select: { height: 40, borderWidth: 1, borderColor: Color._DF, borderRadius: 4 },
+  select: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Color._DF,
+    borderRadius: 4,
+  },
   options: { fontSize: 14, paddingVertical: 6 },
 });
 

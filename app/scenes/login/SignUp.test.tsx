@@ -133,11 +133,11 @@ describe('sign-up number check', () => {
   test.each([
     ['a refused check', () => Promise.resolve({ success: false, response: { code: 500 } })],
     ['no answer', () => Promise.resolve(undefined)],
-  ])('%s shows "Oops!" and hides the spinner', async (_case, answer) => {
+  ])('%s shows "Oops" / "Something went wrong" and hides the spinner', async (_case, answer) => {
     LoginManager.requestOTPToVerifyMobile.mockImplementation(answer);
     const { navigation, submit } = await renderSignUp();
     await submit('9000000001');
-    expect(showAlert.mock.calls[0].slice(0, 2)).toEqual(['Oops!', 'Something went wrong']);
+    expect(showAlert.mock.calls[0].slice(0, 2)).toEqual(['Oops', 'Something went wrong']);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('signup-submit').props.accessibilityState.disabled).toBe(false);
   });
@@ -179,6 +179,20 @@ describe('sign-up number check', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pick-europe')));
     expect(await screen.findByText('Europe')).toBeTruthy();
     expect(screen.queryByText('Global')).toBeNull();
+  });
+
+  test('the region line reads exactly as written, blanks included', async () => {
+    await renderSignUp();
+    const line = screen.getByTestId('signup-region');
+    const text = (node: unknown): string =>
+      typeof node === 'string'
+        ? node
+        : Array.isArray(node)
+          ? node.map(text).join('')
+          : text((node as { props?: { children?: unknown } })?.props?.children ?? '');
+    expect(text(line.props.children)).toBe(
+      'You are currently using Global region,  \nCLICK HERE to change region',
+    );
   });
 });
 

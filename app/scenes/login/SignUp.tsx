@@ -31,6 +31,9 @@ import { RegionFallbackModal } from './RegionFallbackModal';
 import { applyRegionChoice, regionNameOf, regionOfCountry } from './regionChoice';
 import { dialCodeDigits, isValidMobile } from './signUpRules';
 
+/** The alert of a failed number check: fixed English, like the other alerts of this screen. */
+const CHECK_FAILED = { header: 'Oops', message: 'Something went wrong' } as const;
+
 interface VerifyParams {
   mobile: string;
   countryCode: string;
@@ -116,11 +119,11 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
           openRoute(navigation, Routes.loginVerifyOTPScreen, params);
         else showExistsAlert({ ...params, isUserExist: true });
       } else {
-        AlertManager.AlertGeneric(language.oops, language.went_wrong);
+        AlertManager.AlertGeneric(CHECK_FAILED.header, CHECK_FAILED.message);
       }
     } catch (err) {
       log.warn('sign-up: the number check failed', err);
-      AlertManager.AlertGeneric(language.oops, language.went_wrong);
+      AlertManager.AlertGeneric(CHECK_FAILED.header, CHECK_FAILED.message);
     } finally {
       if (mounted.current) setIsLoading(false);
     }
@@ -226,8 +229,8 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
         {regionName ? (
           <Ripple onPress={toggleRegionModal} testID="signup-region">
             <Text style={styles.region}>
-              You are currently using <Text style={styles.regionName}>{regionName}</Text> region,{' '}
-              {'\n'}
+              You are currently using <Text style={styles.regionName}>{regionName}</Text>
+              {' region,  \n'}
               <Text style={styles.clickHere}>CLICK HERE</Text> to change region
             </Text>
           </Ripple>
