@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**'],
   },
   {
     rules: {
@@ -14,8 +14,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // Jest mock factories must load modules with require(); so does the sandbox's route loader.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', 'jest.setup.ts', 'sandbox/**'],
+    // Jest mock factories must load modules with require(); so do the sandbox's route loader and the
+    // route table.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing.ts',
+      'jest.setup.ts',
+      'sandbox/**',
+      // the route table loads each screen's module on first use
+      'app/core/navigation/screens.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

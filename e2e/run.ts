@@ -8,7 +8,6 @@
  *   E2E_DIST=dir  the web export to serve (default dist-e2e)
  */
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -23,7 +22,7 @@ import {
 } from './harness';
 
 async function takeTurn(): Promise<() => void> {
-  const lock = path.join(os.tmpdir(), `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
+  const lock = path.join('/tmp', `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
   for (;;) {
     try {
       mkdirSync(lock);

@@ -63,7 +63,7 @@ export function HomeNav() {
   return (
     <HomeStack.Navigator id="HomeNav" screenOptions={noHeader}>
       {HOME_ROUTES.map((name) => (
-        <HomeStack.Screen key={name} name={name} component={homeScreens[name]} />
+        <HomeStack.Screen key={name} name={name} getComponent={homeScreens[name]} />
       ))}
     </HomeStack.Navigator>
   );
@@ -73,7 +73,7 @@ export function ReportNav() {
   return (
     <ReportStack.Navigator id="ReportNav" screenOptions={noHeader}>
       {REPORT_ROUTES.map((name) => (
-        <ReportStack.Screen key={name} name={name} component={reportScreens[name]} />
+        <ReportStack.Screen key={name} name={name} getComponent={reportScreens[name]} />
       ))}
     </ReportStack.Navigator>
   );
@@ -83,7 +83,7 @@ export function TrackerNav() {
   return (
     <TrackerStack.Navigator id="TrackerNav" screenOptions={noHeader}>
       {TRACKER_ROUTES.map((name) => (
-        <TrackerStack.Screen key={name} name={name} component={trackerScreens[name]} />
+        <TrackerStack.Screen key={name} name={name} getComponent={trackerScreens[name]} />
       ))}
     </TrackerStack.Navigator>
   );
@@ -93,7 +93,7 @@ export function ProfileNav() {
   return (
     <ProfileStack.Navigator id="ProfileNav" screenOptions={noHeader}>
       {PROFILE_ROUTES.map((name) => (
-        <ProfileStack.Screen key={name} name={name} component={profileScreens[name]} />
+        <ProfileStack.Screen key={name} name={name} getComponent={profileScreens[name]} />
       ))}
     </ProfileStack.Navigator>
   );
@@ -104,7 +104,7 @@ export function AppointmentNav() {
   return (
     <AppointmentStack.Navigator id="AppointmentNav" screenOptions={noHeader}>
       {APPOINTMENT_ROUTES.map((name) => (
-        <AppointmentStack.Screen key={name} name={name} component={appointmentScreens[name]} />
+        <AppointmentStack.Screen key={name} name={name} getComponent={appointmentScreens[name]} />
       ))}
     </AppointmentStack.Navigator>
   );
@@ -193,7 +193,7 @@ export function AppNavigatorStack() {
           name === Routes.tabbarNav ? (
             <RootStack.Screen key={name} name={name} component={TabbarNav} />
           ) : (
-            <RootStack.Screen key={name} name={name} component={rootScreens[name]} />
+            <RootStack.Screen key={name} name={name} getComponent={rootScreens[name]} />
           ),
         )}
       </RootStack.Navigator>

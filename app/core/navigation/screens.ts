@@ -1,22 +1,9 @@
 /**
- * The screen component of every registered route. A route whose screen is not built yet shows a
- * placeholder (its name and parameters); a screen replaces its placeholder by importing the
- * screen here and putting it in place of `placeholder(...)` on its line.
+ * The screen of every registered route, loaded on first use. A route whose screen is not built yet
+ * shows a placeholder (its name and parameters); a screen replaces its placeholder by putting
+ * `() => require('../../scenes/.../Screen').default` in place of `placeholder(...)` on its line.
  */
 import type { ComponentType } from 'react';
-import ConnectedAppInto from '../../scenes/login/AppInto';
-import CountryList from '../../scenes/login/CountryList';
-import CrmStore from '../../scenes/login/CrmStore';
-import Login from '../../scenes/login/Login';
-import LoginVerifyOTP from '../../scenes/login/LoginVerifyOTP';
-import SignUp from '../../scenes/login/SignUp';
-import SignUpBirthDate from '../../scenes/login/SignUpBirthDate';
-import SignUpChooser from '../../scenes/login/SignUpChooser';
-import SignUpEmail from '../../scenes/login/SignUpEmail';
-import SignUpName from '../../scenes/login/SignUpName';
-import SignUpPassword from '../../scenes/login/SignUpPassword';
-import Splash from '../../scenes/login/Splash';
-import UpdatePassword from '../../scenes/login/UpdatePassword';
 import Routes from '../Routes';
 import { createPlaceholder } from './placeholders';
 import type {
@@ -31,26 +18,36 @@ import type {
 // Screens receive `navigation` and `route` from their navigator; each types them itself.
 export type ScreenComponent = ComponentType<any>;
 
-const placeholder = createPlaceholder;
+/** The getter of a route's placeholder; one component per route, so it never remounts. */
+function placeholder(routeName: string): () => ScreenComponent {
+  const Placeholder = createPlaceholder(routeName);
+  return () => Placeholder;
+}
 
-type ScreenTable<P> = { readonly [R in Exclude<keyof P, 'tabbarNav'>]: ScreenComponent };
+/**
+ * Each route's screen as a getter: a screen's module is loaded when the route is first drawn, not
+ * at start, so the splash and sign-in need only their own code.
+ */
+type ScreenTable<P> = {
+  readonly [R in Exclude<keyof P, 'tabbarNav'>]: () => ScreenComponent;
+};
 
 /** Root stack screens (`tabbarNav` holds the tab navigator itself). */
 export const rootScreens: ScreenTable<RootStackParamList> = {
-  splashScreen: Splash,
-  loginIntroScreen: ConnectedAppInto,
-  signUpChoose: SignUpChooser,
-  signUp: SignUp,
+  splashScreen: () => require('../../scenes/login/Splash').default,
+  loginIntroScreen: () => require('../../scenes/login/AppInto').default,
+  signUpChoose: () => require('../../scenes/login/SignUpChooser').default,
+  signUp: () => require('../../scenes/login/SignUp').default,
   languageSelector: placeholder(Routes.languageSelector),
-  crmStore: CrmStore,
-  loginScreen: Login,
-  loginCountryCodeScreen: CountryList,
-  loginVerifyOTPScreen: LoginVerifyOTP,
-  loginSignupNameScreen: SignUpName,
-  loginSignupBDateScreen: SignUpBirthDate,
-  loginSignupEmailScreen: SignUpEmail,
-  loginSignupPasswordScreen: SignUpPassword,
-  updatePasswordScreen: UpdatePassword,
+  crmStore: () => require('../../scenes/login/CrmStore').default,
+  loginScreen: () => require('../../scenes/login/Login').default,
+  loginCountryCodeScreen: () => require('../../scenes/login/CountryList').default,
+  loginVerifyOTPScreen: () => require('../../scenes/login/LoginVerifyOTP').default,
+  loginSignupNameScreen: () => require('../../scenes/login/SignUpName').default,
+  loginSignupBDateScreen: () => require('../../scenes/login/SignUpBirthDate').default,
+  loginSignupEmailScreen: () => require('../../scenes/login/SignUpEmail').default,
+  loginSignupPasswordScreen: () => require('../../scenes/login/SignUpPassword').default,
+  updatePasswordScreen: () => require('../../scenes/login/UpdatePassword').default,
   labsList: placeholder(Routes.labsList),
   labScreen: placeholder(Routes.labScreen),
 };
