@@ -12,20 +12,21 @@ import {
   TRACKER_ROUTES,
 } from './routeTable';
 
-// Every screen is a stand-in that keeps the navigation object it was drawn with.
+// Every screen is a stand-in (behind the route table's getter) that keeps the navigation object it
+// was drawn with.
 jest.mock('./screens', () => {
   const { Text } = require('react-native');
   const table = require('./routeTable');
   const navigations: Record<string, unknown> = {};
   const build = (names: string[]) =>
     Object.fromEntries(
-      names.map((name) => [
-        name,
+      names.map((name) => {
         function Screen(props: { navigation: unknown; route: { name: string } }) {
           navigations[props.route.name] = props.navigation;
           return <Text>{`screen ${props.route.name}`}</Text>;
-        },
-      ]),
+        }
+        return [name, () => Screen];
+      }),
     );
   return {
     __navigations: navigations,
