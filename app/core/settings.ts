@@ -28,6 +28,8 @@ export interface BuildSettings {
   gatewayProductionBase: string;
   geocodingBase: string;
   geocodingApiKey: string;
+  /** base of the place search and reverse geocoding stand-in of the web build; "" finds nothing */
+  placeSearchBase: string;
   razorpayKeyId: string;
   pushProjectNumber: string;
   appStoreId: string;
