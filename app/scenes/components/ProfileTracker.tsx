@@ -20,7 +20,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
@@ -32,6 +32,7 @@ import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import NetworkRequest, { formBody } from '../../core/NetworkRequest';
 import { stringDictId } from '../../core/strings';
+import { LABELLED_VALUE_ORDER, saveTrackerValue, toReportDate } from '../../core/TrackerValueForm';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { UrlConstants } from '../../core/urls';
 import UserDefaults from '../../core/UserDefaults';
@@ -233,19 +234,21 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
     const value = typeof label === 'string' ? label : String(label);
     if (value.trim() === '') return;
     setBusy(true);
-    const reportDate = `${dayjs.utc().format(Global.QVXDateFormatMoment)}Z`;
+    const reportDate = toReportDate();
     try {
       const token = await readToken();
-      const urls = await UrlConstants;
-      const body = formBody([
-        ['token', token],
-        ['dictionaryId', config.dictionaryId],
-        ['label', config.label],
-        ['reportDate', reportDate],
-        ['value', value],
-        ['unit', '-'],
-      ]);
-      const result = await NetworkRequest(caller, 'POST', urls.saveTrackerData, body);
+      const result = await saveTrackerValue(
+        caller,
+        {
+          token,
+          dictionaryId: config.dictionaryId,
+          label: config.label,
+          reportDate,
+          value,
+          unit: '-',
+        },
+        LABELLED_VALUE_ORDER,
+      );
       if (!isPositiveResult(result)) {
         setBusy(false);
         setCardKey((k) => k + 1);
