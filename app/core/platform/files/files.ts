@@ -55,4 +55,17 @@ export const fileTransfer: FileTransfer = {
     const reply = await fetch(url, { method: 'POST', headers, body: form });
     return { status: reply.status, text: await reply.text() };
   },
+
+  displayUri(path) {
+    try {
+      const file = new File(path);
+      return file.exists ? file.uri : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  async readBase64(path) {
+    return new File(path).base64();
+  },
 };

@@ -12,6 +12,31 @@ export function keptFile(path: string): Blob | undefined {
   return kept.get(path);
 }
 
+/** Keeps a file the user picked under a local name (see ../imagePicker, ../documentPicker). */
+export function keepFile(path: string, blob: Blob): void {
+  kept.set(path, blob);
+  const address = shown.get(path);
+  if (address !== undefined) {
+    URL.revokeObjectURL(address);
+    shown.delete(path);
+  }
+}
+
+/** Object addresses handed out for drawing kept files, one per path for the page's life. */
+const shown = new Map<string, string>();
+
+function readAsBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const text = typeof reader.result === 'string' ? reader.result : '';
+      resolve(text.slice(text.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /** Headers the browser sets itself for a multipart body (with its boundary) or refuses. */
 const BROWSER_MANAGED = new Set(['connection', 'content-length', 'content-type']);
 
@@ -38,5 +63,22 @@ export const fileTransfer: FileTransfer = {
     }
     const reply = await fetch(url, { method: 'POST', headers: allowed, body: form });
     return { status: reply.status, text: await reply.text() };
+  },
+
+  displayUri(path) {
+    const blob = kept.get(path);
+    if (!blob) return undefined;
+    let address = shown.get(path);
+    if (address === undefined) {
+      address = URL.createObjectURL(blob);
+      shown.set(path, address);
+    }
+    return address;
+  },
+
+  async readBase64(path) {
+    const blob = kept.get(path);
+    if (!blob) throw new Error('no file kept at the path');
+    return readAsBase64(blob);
   },
 };

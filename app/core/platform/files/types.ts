@@ -24,4 +24,11 @@ export interface FileTransfer {
   download(url: string, path: string): Promise<string>;
   /** Sends the file as the only part of a multipart POST; rejects when no reply arrived. */
   upload(request: UploadRequest): Promise<HttpReply>;
+  /**
+   * An address an image view can draw the kept file from (phones: a file URI; web: an object
+   * address of the kept file), or undefined when nothing is kept at the path.
+   */
+  displayUri(path: string): string | undefined;
+  /** The whole file as Base64 text; rejects when it cannot be read. */
+  readBase64(path: string): Promise<string>;
 }
