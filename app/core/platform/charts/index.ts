@@ -1,0 +1,8 @@
+/**
+ * Chart views over react-native-gifted-charts (drawn with react-native-svg, SVG in the browser).
+ * Each view is in a file of its own and exported here.
+ *
+ * Tests replace this module (see ./testing.tsx for a fake that records what each view was given).
+ */
+export type { ChartPoint, FilledLineChartProps } from './FilledLineChart';
+export { default as FilledLineChart } from './FilledLineChart';
