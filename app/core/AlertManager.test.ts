@@ -3,11 +3,13 @@ import AlertManager, {
   AlertGenericWithTimeout,
   getAlertMessage,
 } from './AlertManager';
-import { logout } from './LoginManager';
 import { showAlert } from './platform/alerts';
+import { setExpiredLoginHandler } from './SessionEvents';
 
 jest.mock('./platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('./LoginManager', () => ({ logout: jest.fn(() => Promise.resolve()) }));
+
+const logout = jest.fn();
+setExpiredLoginHandler(logout);
 
 const shown = jest.mocked(showAlert);
 beforeEach(() => shown.mockClear());

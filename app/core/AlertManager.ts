@@ -2,8 +2,8 @@
  * Alerts: the generic alert, a delayed one, and the alert for a result code (the default export).
  * The texts are those of `stringsAlert`; every alert has one "OK" button unless told otherwise.
  */
-import { logout } from './LoginManager';
 import { showAlert, type AlertButton } from './platform/alerts';
+import { reportExpiredLogin } from './SessionEvents';
 import { stringsAlert } from './strings';
 import type { AlertText } from './types';
 
@@ -64,7 +64,8 @@ function entryFor(code: unknown): AlertText {
 /** The alert of a result code: header, message and its one "OK" button. */
 export function getAlertMessage(code: unknown): AlertMessage {
   const entry = entryFor(code);
-  const ok: AlertButton = code === 404 ? { text: OK, onPress: () => void logout() } : { text: OK };
+  const ok: AlertButton =
+    code === 404 ? { text: OK, onPress: () => reportExpiredLogin() } : { text: OK };
   return { header: entry.header, message: entry.message, actionArray: [ok] };
 }
 

@@ -13,10 +13,12 @@ import Color from './Color';
 import ErrorBoundary from './ErrorBoundary';
 import Global from './Global';
 import { log } from './logger';
+import { logout } from './LoginManager';
 import { AlertHost } from './platform/alerts';
 import { subscribeNetwork } from './platform/netinfo';
 import PushContainer from './PushContainer';
 import { createNotificationChannel, installBackgroundHandler } from './PushNotification';
+import { setExpiredLoginHandler } from './SessionEvents';
 import { chooseRegionFromPosition } from './StartupRegion';
 import { configureStore } from './store';
 import stringsUserDefaults from './stringsUserDefaults';
@@ -24,6 +26,8 @@ import UserDefaults from './UserDefaults';
 
 installBackgroundHandler();
 createNotificationChannel();
+// The request layer and the expiry alert report an expired login here; the login service ends it.
+setExpiredLoginHandler(logout);
 applyStoredLayoutDirection().catch((error: unknown) =>
   log.warn('layout direction not applied', error),
 );

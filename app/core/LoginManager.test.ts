@@ -3,7 +3,6 @@ import {
   changeTempPass,
   isLoggedIn,
   login,
-  LOGOUT_KEYS,
   logout,
   requestOTPToVerifyMobile,
   resendOTP,
@@ -15,6 +14,15 @@ import { showAlert } from './platform/alerts';
 import { getUniqueDeviceId } from './platform/deviceId';
 import { sendRequest } from './platform/http';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
+import { onLoginEnd, onPatientChange } from './SessionEvents';
+import {
+  configureStore,
+  setCurrency,
+  setDemographics,
+  setJson,
+  setList,
+  setUnreadFlag,
+} from './store';
 import { UrlConstants, type UrlSet } from './urls';
 import UserDefaults from './UserDefaults';
 
@@ -347,16 +355,16 @@ describe('saving a login', () => {
     stressLevels: [],
   };
 
-  function writes(run: () => void): [string, unknown][] {
+  async function writes(run: () => Promise<void>): Promise<[string, unknown][]> {
     const spy = jest.spyOn(UserDefaults, 'set');
-    run();
+    await run();
     const calls = spy.mock.calls.map(([key, value]) => [key, value] as [string, unknown]);
     spy.mockRestore();
     return calls;
   }
 
-  test('a full reply writes 36 keys in order', () => {
-    expect(writes(() => saveLogin(fullReply))).toEqual([
+  test('a full reply writes 36 keys in order', async () => {
+    expect(await writes(() => saveLogin(fullReply))).toEqual([
       ['userToken', 'tok-1'],
       ['user', fullReply.user],
       ['userDetailsId', 501],
@@ -396,8 +404,10 @@ describe('saving a login', () => {
     ]);
   });
 
-  test('a sparse reply writes empty values, skips what it lacks, and never stops', () => {
-    expect(writes(() => saveLogin({ token: 'tok-2', demographics: { found: false } }))).toEqual([
+  test('a sparse reply writes empty values, skips what it lacks, and never stops', async () => {
+    expect(
+      await writes(() => saveLogin({ token: 'tok-2', demographics: { found: false } })),
+    ).toEqual([
       ['userToken', 'tok-2'],
       ['user', {}],
       ['userDetailsId', 0],
@@ -417,13 +427,13 @@ describe('saving a login', () => {
       ['weight', ''],
       ['height', ''],
     ]);
-    expect(writes(() => saveLogin('not a reply'))).toEqual([]);
+    expect(await writes(() => saveLogin('not a reply'))).toEqual([]);
   });
 
   test('a stored push token is registered under the new login token; none, no registration', async () => {
     await UserDefaults.set(keys.gcmId, 'push-9');
     answer({ code: 200 });
-    saveLogin({ token: 'tok-3' });
+    await saveLogin({ token: 'tok-3' });
     await settle();
     expect(sent()).toEqual([
       { url: `${urls.regDeviceGCM}tok-3/`, fields: [['gcmId', 'push-9'], ...framing] },
@@ -431,38 +441,167 @@ describe('saving a login', () => {
 
     send.mockClear();
     await UserDefaults.remove(keys.gcmId);
-    saveLogin({ token: 'tok-4' });
+    await saveLogin({ token: 'tok-4' });
     await settle();
     expect(send).not.toHaveBeenCalled();
   });
 });
 
-describe('logout', () => {
-  test('removes the 17 login keys, keeps the rest, and unregisters with the token it removed', async () => {
-    answer({ code: 200 });
-    for (const key of LOGOUT_KEYS)
-      await UserDefaults.set(key, key === keys.userToken ? 'tok-5' : 'x');
-    await UserDefaults.set(keys.user, { id: 1 });
-    await UserDefaults.set(keys.gcmId, 'push');
-    await UserDefaults.set(keys.insuranceName, 'Star');
+describe('the next patient on the device', () => {
+  const previousPatient: [StoredKey, unknown][] = [
+    [keys.user, { id: 501, fullName: 'Asha Rao' }],
+    [keys.userName, 'Asha Rao'],
+    [keys.userContact, '9876543210'],
+    [keys.userDateOfBirth, '1990-04-12'],
+    [keys.userEmail, 'asha@example.com'],
+    [keys.bloodGroup, 'B+'],
+    [keys.insuranceName, 'Star'],
+    [keys.isSmoker, 'No'],
+    [keys.consumesAlcohol, 'Never'],
+    [keys.userSelectedCity, 'Pune'],
+    [keys.appointment_bundle, { tests: [1] }],
+    [keys.notificationJson, { text: 'Your report is ready' }],
+  ];
+  const deviceOwn: [StoredKey, unknown][] = [
+    [keys.seletedLanguage, 'ar'],
+    [keys.shownInitialLanguage, true],
+    [keys.selectedRegion, { name: 'India', short_code: 'IN' }],
+    [keys.isManualRegionSelected, true],
+    [keys.first_entry, true],
+    [keys.gcmId, 'push-1'],
+  ];
 
+  async function signedInBefore() {
+    for (const [key, value] of [...previousPatient, ...deviceOwn])
+      await UserDefaults.set(key, value);
+    const store = configureStore();
+    store.dispatch(setList([{ dictionaryId: 7, highlightedValue: 120 }]));
+    store.dispatch(setJson({ success: true, response: { code: 200, data: [{ value: 98 }] } }));
+    store.dispatch(setUnreadFlag(3));
+    store.dispatch(setDemographics({ bloodGroup: 1, isSmoker: 1, show: 0 }));
+    store.dispatch(setCurrency('$'));
+    return store;
+  }
+
+  test('another user signing in finds none of the previous patient, and the device keeps its own', async () => {
+    const store = await signedInBefore();
+    const changed = jest.fn();
+    const stop = onPatientChange(changed);
+    await saveLogin({ token: 'tok-b', user: { id: 777, fullName: 'Ravi Iyer' } });
+    stop();
+
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(await UserDefaults.get(keys.user)).toEqual({ id: 777, fullName: 'Ravi Iyer' });
+    expect(await UserDefaults.get(keys.userName)).toBe('Ravi Iyer');
+    // written as the empty text, which reads as the fallback
+    expect(await UserDefaults.get(keys.userContact, 'gone')).toBe('gone');
+    for (const key of [
+      keys.bloodGroup,
+      keys.insuranceName,
+      keys.isSmoker,
+      keys.consumesAlcohol,
+      keys.userSelectedCity,
+      keys.appointment_bundle,
+      keys.notificationJson,
+    ])
+      expect([key, await UserDefaults.get(key, 'gone')]).toEqual([key, 'gone']);
+    for (const [key, value] of deviceOwn) expect(await UserDefaults.get(key)).toEqual(value);
+
+    const state = store.getState();
+    expect(state.pinnedTrackers.pinnedTrackers).toEqual([]);
+    expect(state.trackerJson.trackerJson).toBe('[]');
+    expect(state.unread.flag).toBe(0);
+    expect(state.demographics.demographics).toMatchObject({ bloodGroup: 0, isSmoker: 0, show: 1 });
+    // the lab's currency is no patient's
+    expect(state.currency.currency).toBe('$');
+  });
+
+  test.each([
+    ['the same id', 501],
+    ['the same id sent as text', '501'],
+  ])('the same user signing in again (%s) keeps every setting', async (_case, id) => {
+    const store = await signedInBefore();
+    const changed = jest.fn();
+    const stop = onPatientChange(changed);
+    await saveLogin({ token: 'tok-c', user: { id, fullName: 'Asha Rao' } });
+    stop();
+
+    expect(changed).not.toHaveBeenCalled();
+    expect(await UserDefaults.get(keys.bloodGroup)).toBe('B+');
+    expect(await UserDefaults.get(keys.appointment_bundle)).toEqual({ tests: [1] });
+    expect(store.getState().unread.flag).toBe(3);
+  });
+});
+
+describe('logout', () => {
+  // Written out here, not read from the code's own list, so that a key dropped or added fails.
+  const LOGOUT_ORDER = [
+    'userToken',
+    'pinnedTracker',
+    'dictionaryArray',
+    'demographics',
+    'activenessLevel',
+    'stressLevel',
+    'hasInsurance',
+    'hasInsurance_date',
+    'frequencyOfHealthCheckup',
+    'frequencyOfHealthCheckup_date',
+    'onMedications',
+    'onMedications_date',
+    'height',
+    'weight',
+    'trackerJson',
+    'isTrackerUpdated',
+    'reduxTracker',
+  ];
+
+  test('removes the 17 login keys in order, keeps the rest, and unregisters with the token it removed', async () => {
+    answer({ code: 200 });
+    for (const key of LOGOUT_ORDER)
+      await UserDefaults.set(key as StoredKey, key === 'userToken' ? 'tok-5' : 'x');
+    const kept: [StoredKey, unknown][] = [
+      [keys.user, { id: 1 }],
+      [keys.gcmId, 'push'],
+      [keys.insuranceName, 'Star'],
+      [keys.seletedLanguage, 'hi'],
+    ];
+    for (const [key, value] of kept) await UserDefaults.set(key, value);
+
+    const removed = jest.spyOn(UserDefaults, 'remove');
     const navigation = { reset: jest.fn(), navigate: jest.fn() };
     await expect(logout({ navigation })).resolves.toBeUndefined();
+    expect(removed.mock.calls.map(([key]) => key)).toEqual(LOGOUT_ORDER);
+    removed.mockRestore();
     await settle();
 
-    expect(LOGOUT_KEYS).toHaveLength(17);
-    expect(LOGOUT_KEYS).toEqual(
-      expect.arrayContaining(['trackerJson', 'isTrackerUpdated', 'reduxTracker']),
-    );
-    for (const key of LOGOUT_KEYS) expect(await UserDefaults.get(key, 'gone')).toBe('gone');
-    expect(await UserDefaults.get(keys.user)).toEqual({ id: 1 });
-    expect(await UserDefaults.get(keys.gcmId)).toBe('push');
-    expect(await UserDefaults.get(keys.insuranceName)).toBe('Star');
+    for (const key of LOGOUT_ORDER)
+      expect(await UserDefaults.get(key as StoredKey, 'gone')).toBe('gone');
+    for (const [key, value] of kept) expect(await UserDefaults.get(key)).toEqual(value);
     expect(sent()).toEqual([
       { url: `${urls.unRegDeviceCGM}tok-5/`, fields: [['userToken', 'tok-5'], ...framing] },
     ]);
     expect(navigation.reset).not.toHaveBeenCalled();
     expect((await isLoggedIn()).success).toBe(false);
+  });
+
+  test('tells the login-end listeners, and the store empties its tracker slices', async () => {
+    answer({ code: 200 });
+    const store = configureStore();
+    store.dispatch(setList([{ dictionaryId: 7 }]));
+    store.dispatch(setJson({ success: true, response: { code: 200 } }));
+    store.dispatch(setCurrency('$'));
+    const ended = jest.fn();
+    const stop = onLoginEnd(ended);
+
+    await logout();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(store.getState().pinnedTrackers.pinnedTrackers).toEqual([]);
+    expect(store.getState().trackerJson.trackerJson).toBe('[]');
+    expect(store.getState().currency.currency).toBe('$');
+
+    stop();
+    await logout();
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   test('isLoggedIn answers the stored token', async () => {

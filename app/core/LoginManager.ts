@@ -14,6 +14,7 @@ import { log } from './logger';
 import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
 import { getUniqueDeviceId } from './platform/deviceId';
 import { regQuorvixServer } from './RemoteNotification';
+import { emitLoginEnd, emitPatientChange } from './SessionEvents';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
 import { UrlConstants, URLS } from './urls';
 import UserDefaults from './UserDefaults';
@@ -64,6 +65,33 @@ export const LOGOUT_KEYS: readonly StoredKey[] = [
   keys.isTrackerUpdated,
   keys.reduxTracker,
 ];
+
+/**
+ * The device's own settings, kept when another patient signs in: the language and whether it was
+ * offered, the region with its manual flag and its addresses, the intro seen, the push id and the
+ * network state.
+ */
+export const DEVICE_KEYS: readonly StoredKey[] = [
+  keys.seletedLanguage,
+  keys.shownInitialLanguage,
+  keys.selectedRegion,
+  keys.isManualRegionSelected,
+  keys.region,
+  keys.baseUrl,
+  keys.baseURLProvider,
+  keys.servers,
+  keys.first_entry,
+  keys.gcmId,
+  keys.networkConnectionStatus,
+];
+
+/**
+ * Every other setting belongs to the patient signed in (identity, answers, measurements, chosen
+ * place, basket, caches): all of them go when another patient signs in on the device.
+ */
+export const PATIENT_KEYS: readonly StoredKey[] = Object.values(keys).filter(
+  (key) => !DEVICE_KEYS.includes(key),
+);
 
 /** Empty in the app's sense: absent, null, false, 0 or the empty text. */
 function isEmpty(value: unknown): boolean {
@@ -134,15 +162,44 @@ async function getDeviceId(): Promise<string> {
   return (id || 'SIMULATOR').replace('-', '').replace(' ', '');
 }
 
+/** The id of a user record, as text; the empty text when it has none. */
+function userIdOf(user: unknown): string {
+  const id = isRecord(user) ? user.id : undefined;
+  return isEmpty(id) ? '' : String(id);
+}
+
+/**
+ * Before a login of `nextUser` is saved: when the stored user is someone else (or nobody), every
+ * per-patient setting is removed and the patient-change listeners reset what they hold. A sign-in
+ * of the same user again keeps everything.
+ */
+async function forgetOtherPatient(nextUser: unknown): Promise<void> {
+  const stored = await UserDefaults.get(keys.user, {});
+  const previous = userIdOf(stored);
+  if (previous !== '' && previous === userIdOf(nextUser)) return;
+  for (const key of PATIENT_KEYS) void UserDefaults.remove(key);
+  emitPatientChange();
+}
+
 /**
  * Writes a successful login reply into the settings store: the user record and preferences, the
- * lifestyle answers when the reply has them, and the lifestyle lists. Every write is issued at
- * once, in order, without waiting; the settings store applies them in that order. The push token,
- * when one is stored, is registered under the new login token.
+ * lifestyle answers when the reply has them, and the lifestyle lists. When the login is another
+ * user's than the stored one, that user's settings are removed first. Every write is then issued
+ * at once, in order, without waiting; the settings store applies them in that order. The push
+ * token, when one is stored, is registered under the new login token. Resolves once every write
+ * has been issued; never rejects.
  */
-export function saveLogin(reply: unknown, caller?: Caller): void {
+export async function saveLogin(reply: unknown, caller?: Caller): Promise<void> {
   const data = isRecord(reply) ? reply : {};
   const token = typeof data.token === 'string' ? data.token : '';
+
+  if (!isEmpty(data.token)) {
+    try {
+      await forgetOtherPatient(data.user);
+    } catch (error) {
+      log.warn('previous patient not removed', error);
+    }
+  }
 
   void UserDefaults.get(keys.gcmId, '')
     .then((pushToken) => {
@@ -332,7 +389,7 @@ export async function login(
     ];
   });
   if (isPositiveResult(result)) {
-    saveLogin(result.response, caller);
+    await saveLogin(result.response, caller);
     return result;
   }
   let code = codeOf(result);
@@ -357,7 +414,7 @@ export async function signup(form: SignUpForm, caller?: Caller): Promise<LoginRe
     ]),
   ]);
   if (isPositiveResult(result)) {
-    saveLogin(result.response, caller);
+    await saveLogin(result.response, caller);
     return result;
   }
   AlertByCode(codeOf(result));
@@ -387,12 +444,14 @@ export async function changeTempPass(
 
 /**
  * Ends the login on this device: sends the push unregistration with the stored token (not
- * awaited) and removes the login's keys. Touches no navigation; resolves at once.
+ * awaited), removes the login's keys and tells the login-end listeners (the store empties its
+ * tracker slices). Touches no navigation; resolves at once.
  */
 export function logout(caller?: Caller): Promise<void> {
   // Issued before the removals, so it still reads the token.
   const token = storedToken();
   for (const key of LOGOUT_KEYS) void UserDefaults.remove(key);
+  emitLoginEnd();
   void (async () => {
     try {
       const [value, urls] = await Promise.all([token, UrlConstants]);

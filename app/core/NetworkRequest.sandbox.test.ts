@@ -8,10 +8,11 @@ import settings from '../../config/sandbox.json';
 import { DEMO_CONTACT, DEMO_OTP, DEMO_PASSWORD } from '../../sandbox/fixtures';
 import { startSandbox, type SandboxServer } from '../../sandbox/server';
 import { nativeFetch } from '../../sandbox/testClient';
-import { login, resendOTP, verifyOTP } from './LoginManager';
+import { login, logout, resendOTP, verifyOTP } from './LoginManager';
 import NetworkRequest, { formBody } from './NetworkRequest';
 import { showAlert } from './platform/alerts';
 import { downloadPDF, getReports } from './ReportManager';
+import { setExpiredLoginHandler } from './SessionEvents';
 import stringsUserDefaults from './stringsUserDefaults';
 import UserDefaults from './UserDefaults';
 import { buildUrlSet, type UrlSet } from './urls';
@@ -30,6 +31,9 @@ jest.mock('./urls', () => {
     mockPointAt: (set: unknown) => resolveSet(set),
   };
 });
+
+// As the app does at start: an expired login is ended by the login service.
+setExpiredLoginHandler(logout);
 
 let sandbox: SandboxServer;
 let urls: UrlSet;

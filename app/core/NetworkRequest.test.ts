@@ -1,16 +1,17 @@
 import settings from '../../config/sandbox.json';
-import { logout } from './LoginManager';
 import NetworkRequest, { formBody } from './NetworkRequest';
 import { sendRequest, type HttpRequest } from './platform/http';
+import { setExpiredLoginHandler } from './SessionEvents';
 import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants, type UrlSet } from './urls';
 import UserDefaults from './UserDefaults';
 
 jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
-jest.mock('./LoginManager', () => ({ logout: jest.fn(() => Promise.resolve()) }));
 
 const send = jest.mocked(sendRequest);
-const logoutMock = jest.mocked(logout);
+// The handler the app installs at start; here a recording stand-in for the login service's logout.
+const logoutMock = jest.fn(async () => undefined);
+setExpiredLoginHandler(logoutMock);
 const DEV_ID = settings.developerId;
 
 let urls: UrlSet;

@@ -10,29 +10,24 @@
  *   not be built (no URL set, an address that cannot be encoded) gives {code: 109}. Never rejects.
  * - Login expiry: a reply with the number 404 as `code` (on any address but the push
  *   unregistration) ends a stored login: once the caller has its result, the stored token is
- *   read and, when one is stored, the login is removed and the caller's navigation reset to the
- *   login screen.
+ *   read and, when one is stored, the expired login is reported to the handler the app installed
+ *   at start (the login service's logout) and the caller's navigation reset to the login screen.
+ *   The request layer itself does not import the login service.
  * - Neither bodies nor addresses are logged: both can carry the token, passwords and codes.
  */
 import Global from './Global';
-import { logout } from './LoginManager';
 import { log } from './logger';
 import { resetTo, type NavigationLike } from './navigation/helpers';
 import { sendRequest } from './platform/http';
 import Routes from './Routes';
+import { reportExpiredLogin } from './SessionEvents';
 import settings from './settings';
 import stringsUserDefaults from './stringsUserDefaults';
-import type { RequestResult } from './types';
+import type { Caller, RequestResult } from './types';
 import { UrlConstants, type UrlSet } from './urls';
 import UserDefaults from './UserDefaults';
 
-/** The object on whose behalf a request runs: a screen (or its props) with its navigation. */
-export interface RequestCaller {
-  navigation?: unknown;
-  props?: { navigation?: unknown };
-}
-
-export type Caller = RequestCaller | null | undefined;
+export type { Caller, RequestCaller } from './types';
 
 export type BackendResult = RequestResult<Record<string, unknown>>;
 
@@ -105,7 +100,7 @@ async function endExpiredLogin(caller: Caller): Promise<void> {
   try {
     const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
     if (typeof token !== 'string' || token === '') return;
-    void logout(caller);
+    reportExpiredLogin(caller);
     const navigation = navigationOf(caller);
     if (navigation && typeof navigation === 'object') resetToLogin(navigation);
   } catch (error) {

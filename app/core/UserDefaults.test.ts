@@ -181,7 +181,7 @@ describe('the login token', () => {
   });
 });
 
-test('a logout removes its keys and keeps the rest', async () => {
+test('removals issued after writes delete only their keys', async () => {
   const kept = {
     [K.user]: { id: 7, fullName: 'Asha Rao' },
     [K.insuranceName]: 'Star Health',

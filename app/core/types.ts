@@ -16,6 +16,14 @@ export interface RequestResult<R = Record<string, unknown>> {
 }
 
 /** One region of the backend; stored whole under `selectedRegion`. */
+/** The object on whose behalf a request runs: a screen (or its props) with its navigation. */
+export interface RequestCaller {
+  navigation?: unknown;
+  props?: { navigation?: unknown };
+}
+
+export type Caller = RequestCaller | null | undefined;
+
 export interface ServerRegion {
   name: string;
   /** base address of the region's main API, ending in "/" */

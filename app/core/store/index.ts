@@ -5,9 +5,10 @@
  */
 import { combineReducers, configureStore as createStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { createLogger } from 'redux-logger';
 import { log } from '../logger';
-import { sliceReducers } from './reducers';
+import { onLoginEnd, onPatientChange } from '../SessionEvents';
+import { setDemographics, setJson, setList, setNotification, setUnreadFlag } from './actions';
+import { initialDemographicsFlags, sliceReducers } from './reducers';
 
 export const rootReducer = combineReducers(sliceReducers);
 
@@ -20,6 +21,19 @@ function isDevelopmentBuild(): boolean {
   return dev && !underJest;
 }
 
+/**
+ * The action logger. Loaded only in development builds: release bundles drop this branch, and the
+ * library with it, since `__DEV__` is a constant there.
+ */
+function developmentLogger(): Middleware[] {
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createLogger } = require('redux-logger') as typeof import('redux-logger');
+    return [createLogger({ collapsed: true }) as Middleware];
+  }
+  return [];
+}
+
 function buildStore(development: boolean) {
   return createStore({
     reducer: rootReducer,
@@ -27,7 +41,7 @@ function buildStore(development: boolean) {
     // development, then the action logger.
     middleware: (getDefaultMiddleware) => {
       const chain = getDefaultMiddleware();
-      return development ? chain.concat(createLogger({ collapsed: true }) as Middleware) : chain;
+      return development ? chain.concat(developmentLogger()) : chain;
     },
     devTools: development ? { name: 'Calvine' } : false,
   });
@@ -36,12 +50,47 @@ function buildStore(development: boolean) {
 export type AppStore = ReturnType<typeof buildStore>;
 export type AppDispatch = AppStore['dispatch'];
 
+/** The profile-completeness item flags, all 0: `screen` and `show` are the screens' own. */
+const { screen: _screen, show: _show, ...emptyItemFlags } = initialDemographicsFlags;
+
+/** Empties the tracker slices: a login has ended, nothing of its trackers stays on show. */
+export function clearLoginSlices(dispatch: AppDispatch): void {
+  dispatch(setList([]));
+  dispatch(setJson('[]'));
+}
+
+/**
+ * Resets every slice that holds something of one patient: the trackers, the pushed message, the
+ * unread count and the profile-completeness flags. The lab's currency and opening hours stay.
+ */
+export function clearPatientSlices(dispatch: AppDispatch): void {
+  clearLoginSlices(dispatch);
+  dispatch(setNotification(''));
+  dispatch(setUnreadFlag(0));
+  dispatch(setDemographics({ ...emptyItemFlags, show: 1 }));
+}
+
+// Only the store built last follows the session: a rebuilt store (tests) replaces the one before.
+let unfollowSession: (() => void) | null = null;
+
+function followSession(store: AppStore): void {
+  unfollowSession?.();
+  const stopLoginEnd = onLoginEnd(() => clearLoginSlices(store.dispatch));
+  const stopPatientChange = onPatientChange(() => clearPatientSlices(store.dispatch));
+  unfollowSession = () => {
+    stopLoginEnd();
+    stopPatientChange();
+  };
+}
+
 /**
  * Builds the store. `onComplete` is called once the store is ready; nothing is restored into it,
- * so it runs right after the store is built.
+ * so it runs right after the store is built. The store empties its patient slices when a login
+ * ends or another patient signs in.
  */
 export function configureStore(onComplete?: () => void): AppStore {
   const store = buildStore(isDevelopmentBuild());
+  followSession(store);
   if (onComplete) {
     Promise.resolve()
       .then(onComplete)
