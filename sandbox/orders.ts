@@ -100,6 +100,63 @@ export const REVIEWED_COLLECTOR: Collector = {
   mobile: '9822000333',
 };
 
+/**
+ * One order of the demo patient per status beside the ones above, later than them so the
+ * dashboard's next visit stays the same: an appointment no lab has taken yet (6102), one awaiting
+ * the lab's confirmation (6103) and a completed one (6104); a home collection no lab has taken
+ * (6202) and one awaiting confirmation (6203).
+ */
+function statusAppointments(now: number): StoredOrder<AppointmentRecord>[] {
+  const row = (record: AppointmentRecord) => ({ patientId: DEMO_PATIENT_ID, record });
+  return [
+    row({
+      id: 6102,
+      userAppointmentDate: backendDate(dayAt(now, 4, 6 * 60)),
+      labForId: null,
+      confirmedAppointment: 0,
+      completeAppointment: 0,
+    }),
+    row({
+      id: 6103,
+      userAppointmentDate: backendDate(dayAt(now, 5, 4 * 60)),
+      labForId: { ...BANER_LAB },
+      confirmedAppointment: 0,
+      completeAppointment: 0,
+    }),
+    row({
+      id: 6104,
+      userAppointmentDate: backendDate(dayAt(now, -6, 4 * 60)),
+      labForId: { ...BANER_LAB },
+      confirmedAppointment: 1,
+      completeAppointment: 1,
+    }),
+  ];
+}
+
+function statusHomeCollections(now: number): StoredOrder<HomeCollectionRecord>[] {
+  const row = (record: HomeCollectionRecord) => ({ patientId: DEMO_PATIENT_ID, record });
+  return [
+    row({
+      id: 6202,
+      startTime: backendDate(dayAt(now, 5, 3 * 60 + 30)),
+      endTime: backendDate(dayAt(now, 5, 4 * 60 + 30)),
+      labForId: null,
+      confirmationFlag: 0,
+      completeHomeCollection: 0,
+      collectingPersonId: null,
+    }),
+    row({
+      id: 6203,
+      startTime: backendDate(dayAt(now, 6, 4 * 60 + 30)),
+      endTime: backendDate(dayAt(now, 6, 6 * 60 + 30)),
+      labForId: { ...BANER_LAB },
+      confirmationFlag: 0,
+      completeHomeCollection: 0,
+      collectingPersonId: null,
+    }),
+  ];
+}
+
 function buildOrders(now: number): OrdersDomain {
   // India is UTC+05:30: 05:00 UTC is 10:30 there, 02:30 UTC is 08:00.
   return {
@@ -114,6 +171,7 @@ function buildOrders(now: number): OrdersDomain {
           completeAppointment: 0,
         },
       },
+      ...statusAppointments(now),
     ],
     homeCollections: [
       {
@@ -140,6 +198,7 @@ function buildOrders(now: number): OrdersDomain {
           collectingPersonId: { ...REVIEWED_COLLECTOR },
         },
       },
+      ...statusHomeCollections(now),
     ],
     ratedCollections: new Set<number>(),
     nextId: 6300,

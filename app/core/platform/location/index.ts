@@ -1,8 +1,9 @@
 /**
- * Device position (one fix) and the device's reverse geocoder. Phones use expo-location; the web
- * build takes the browser's position and has no reverse geocoder (it answers no address).
+ * Device position (one fix, with its accuracy, time limit and maximum age) and the device's reverse
+ * geocoder. Phones use expo-location; the web build takes the browser's position and asks the
+ * build's place service (`placeSearchBase`) for the address of a position.
  *
  * Tests replace this module (jest.mock of this folder).
  */
-export type { Coordinates, DeviceAddress } from './types';
+export type { Coordinates, DeviceAddress, FixOptions } from './types';
 export { getCurrentPosition, reverseGeocode } from './location';

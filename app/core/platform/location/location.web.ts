@@ -1,11 +1,14 @@
 /**
- * Web build: the browser's position; there is no reverse geocoder in a browser, so a lookup
- * answers no address.
+ * Web build: the browser's position. A browser has no reverse geocoder, so the address of a
+ * position comes from the build's place service: GET `placeSearchBase` + `reverse?latitude=&
+ * longitude=` answers `{addresses: [DeviceAddress]}`; a build without one finds no address.
  *
  * As on phones, taking a fix asks for no permission: without a granted location permission the
  * fix fails at once instead of bringing up the browser's permission prompt.
  */
-import type { Coordinates, DeviceAddress } from './types';
+import settings from '../../settings';
+import { sendRequest } from '../http';
+import type { Coordinates, DeviceAddress, FixOptions } from './types';
 
 async function permissionGranted(): Promise<boolean> {
   try {
@@ -16,7 +19,7 @@ async function permissionGranted(): Promise<boolean> {
   }
 }
 
-export async function getCurrentPosition(): Promise<Coordinates> {
+export async function getCurrentPosition(options: FixOptions = {}): Promise<Coordinates> {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {
     throw new Error('no position in this browser');
   }
@@ -26,13 +29,48 @@ export async function getCurrentPosition(): Promise<Coordinates> {
       (position) =>
         resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
       (error) => reject(new Error(error.message || 'position unavailable')),
+      {
+        enableHighAccuracy: options.highAccuracy === true,
+        ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+        ...(options.maximumAgeMs !== undefined ? { maximumAge: options.maximumAgeMs } : {}),
+      },
     );
   });
 }
 
+function field(record: Record<string, unknown>, name: keyof DeviceAddress): string {
+  const value = record[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The addresses of a `{addresses: [...]}` reply; entries that are no records are skipped. */
+export function readAddresses(reply: unknown): DeviceAddress[] {
+  const list = (reply as { addresses?: unknown } | null)?.addresses;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((a): a is Record<string, unknown> => a !== null && typeof a === 'object')
+    .map((a) => ({
+      formattedAddress: field(a, 'formattedAddress'),
+      subLocality: field(a, 'subLocality'),
+      subAdminArea: field(a, 'subAdminArea'),
+      adminArea: field(a, 'adminArea'),
+      postalCode: field(a, 'postalCode'),
+      countryCode: field(a, 'countryCode'),
+    }));
+}
+
+/** Rejects when the service could not be asked or refused; finds nothing without a service. */
 export async function reverseGeocode(
-  _latitude: number,
-  _longitude: number,
+  latitude: number,
+  longitude: number,
 ): Promise<DeviceAddress[]> {
-  return [];
+  const base = settings.placeSearchBase;
+  if (!base) return [];
+  const reply = await sendRequest({
+    method: 'GET',
+    url: `${base}reverse?latitude=${encodeURIComponent(latitude)}&longitude=${encodeURIComponent(longitude)}`,
+    headers: { Accept: 'application/json' },
+  });
+  if (reply.status !== 200) throw new Error(`address lookup answered ${reply.status}`);
+  return readAddresses(JSON.parse(reply.text));
 }
