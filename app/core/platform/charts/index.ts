@@ -6,3 +6,11 @@
  */
 export type { ChartPoint, FilledLineChartProps } from './FilledLineChart';
 export { default as FilledLineChart } from './FilledLineChart';
+export type {
+  SelectedPoint,
+  TrackerChartPoint,
+  TrackerChartProps,
+  TrackerDataSet,
+  TrackerDataSetConfig,
+} from './TrackerChart';
+export { TrackerBarChart, TrackerLineChart, positionCount } from './TrackerChart';
