@@ -7,7 +7,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import type { SandboxServer } from '../sandbox/server';
+import type { NextReply, SandboxServer } from '../sandbox/server';
 import type { SandboxState } from '../sandbox/state';
 
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8790);
@@ -17,7 +17,12 @@ export interface JourneyContext {
   context: BrowserContext;
   browser: Browser;
   appURL: string;
-  sandbox: { url: string; state: () => SandboxState };
+  sandbox: {
+    url: string;
+    state: () => SandboxState;
+    /** makes the next request to a path (e.g. "getTrackerData/v2/app/") answer this way, once */
+    next: (rule: NextReply) => void;
+  };
   /**
    * Opens the app. `storage` seeds the settings store first (values are stored as the app stores
    * them: objects as JSON text, everything else as its text).
@@ -60,20 +65,43 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** A static server for the web export, answering unknown paths with index.html. */
+/**
+ * The file of the export that a request path names, or undefined when it names nothing inside the
+ * folder (the app's own addresses, and any path that would leave the folder: the app's index page
+ * answers those). Throws URIError for a malformed %-escape.
+ */
+export function staticFileFor(base: string, pathname: string): string | undefined {
+  const file = path.resolve(base, '.' + decodeURIComponent(pathname));
+  // Inside means below the folder itself, not in a sibling whose name starts with the folder's.
+  const inside = file.startsWith(base + path.sep);
+  if (!inside || file.includes('\0') || !existsSync(file) || statSync(file).isDirectory())
+    return undefined;
+  return file;
+}
+
+/**
+ * A static server for the web export, answering unknown paths with index.html and a malformed
+ * address with 400.
+ */
 export function serveStatic(root: string, port = APP_PORT): Promise<http.Server> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
+    let file: string;
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      file = staticFileFor(base, url.pathname) ?? path.join(base, 'index.html');
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad Request');
+      return;
     }
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -101,7 +129,7 @@ export function makeContext(
     context,
     browser,
     appURL,
-    sandbox: { url: sandbox.url, state: sandbox.state },
+    sandbox: { url: sandbox.url, state: sandbox.state, next: sandbox.next },
     open: async (storage) => {
       if (storage) {
         const entries = Object.entries(storage).map(([k, v]) => [

@@ -70,7 +70,8 @@ async function main(): Promise<number> {
 
   // The sandbox build has the sandbox's address baked in, so runs on one machine take turns.
   const release = await takeTurn();
-  const sandbox = await startSandbox();
+  // Started by the tests: the control endpoints (reset, next reply) are served.
+  const sandbox = await startSandbox(undefined, { control: true });
   const web = await serveStatic(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -5,7 +5,20 @@
  * Core records (patients and their login tokens) live here; each endpoint module keeps its own data
  * in a domain bag created lazily with `state.domain(name, init)`, which a reset drops.
  */
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
+
+// Drawn anew in every process, so a mark cannot be turned back into its secret by trying values.
+const markKey = randomBytes(32);
+
+/**
+ * How the request log keeps a secret (password, code, token): a keyed digest, the same for the
+ * same value within this process. Tests compare `secretMark(expected)` with what was logged; the
+ * empty text stays empty, so "sent empty" is still visible.
+ */
+export function secretMark(value: string): string {
+  if (value === '') return '';
+  return `secret:${createHmac('sha256', markKey).update(value).digest('hex').slice(0, 16)}`;
+}
 
 export interface SandboxPatient {
   id: number;
@@ -21,7 +34,10 @@ export class SandboxState {
   patients: SandboxPatient[] = [];
   /** login token -> patient id */
   tokens = new Map<string, number>();
-  /** every request seen, for journeys that assert what the app sent (no bodies are printed) */
+  /**
+   * every request to a region seen, for journeys that assert what the app sent; passwords, codes
+   * and tokens appear only as `secretMark`s
+   */
   log: { region: string; path: string; form: Record<string, string> }[] = [];
   private domains = new Map<string, unknown>();
 

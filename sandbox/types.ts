@@ -44,5 +44,7 @@ export interface Route {
   prefix?: boolean;
   /** multipart uploads and GET downloads skip the form framing check */
   framing?: 'form' | 'upload' | 'none';
+  /** what follows `path` is a secret (a login token in the address): logged as a mark */
+  secretRest?: boolean;
   handler: Handler;
 }

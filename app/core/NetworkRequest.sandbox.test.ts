@@ -7,6 +7,7 @@
 import settings from '../../config/sandbox.json';
 import { DEMO_CONTACT, DEMO_OTP, DEMO_PASSWORD } from '../../sandbox/fixtures';
 import { startSandbox, type SandboxServer } from '../../sandbox/server';
+import { secretMark } from '../../sandbox/state';
 import { nativeFetch } from '../../sandbox/testClient';
 import { login, logout, resendOTP, verifyOTP } from './LoginManager';
 import NetworkRequest, { formBody } from './NetworkRequest';
@@ -137,9 +138,9 @@ test('an expired login: the list fails with the session alert and the stored log
   );
   await settle();
   expect(await UserDefaults.get(stringsUserDefaults.userToken, 'none')).toBe('none');
-  expect(sandbox.state().log.some((entry) => entry.path === 'unregisterGCM/stale-token/')).toBe(
-    true,
-  );
+  // the token of the address is logged only as its mark
+  const unregistration = `unregisterGCM/${secretMark('stale-token')}/`;
+  expect(sandbox.state().log.some((entry) => entry.path === unregistration)).toBe(true);
 });
 
 test('an HTML error page in place of JSON gives code 107', async () => {

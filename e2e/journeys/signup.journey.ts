@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { TEMP_PASSWORD, TEMP_PASSWORD_CONTACT } from '../../sandbox/fixtures';
+import { secretMark } from '../../sandbox/state';
 import type { Journey } from '../harness';
 
 const NEW_PASSWORD = 'Fresh Start 42';
@@ -40,7 +41,13 @@ export const journeys: Journey[] = [
       const sent = sandbox.state().log.filter((entry) => entry.path === 'updatePasswordApp/');
       if (sent.length !== 1) throw new Error(`expected one password update, saw ${sent.length}`);
       const form = sent[0]!.form;
-      if (form.new !== NEW_PASSWORD || form.isOTP !== '1' || !form.userToken || 'old' in form) {
+      // the sandbox logs passwords only as their marks
+      if (
+        form.new !== secretMark(NEW_PASSWORD) ||
+        form.isOTP !== '1' ||
+        !form.userToken ||
+        'old' in form
+      ) {
         throw new Error('the password update carried the wrong form');
       }
 

@@ -10,7 +10,7 @@ import {
 } from '../fixtures';
 import { startSandbox, type SandboxServer } from '../server';
 import { FRAMING, nativeFetch, postForm } from '../testClient';
-import { loginDomain } from './login';
+import { CODE_TRIES, loginDomain, passwordDelayMs, slowdown } from './login';
 
 let sandbox: SandboxServer;
 let api: string;
@@ -136,6 +136,56 @@ describe('code login is granted only for a code this server verified', () => {
       verifyKey: DEMO_OTP,
     });
     expect(reply.code).toBe(404);
+  });
+});
+
+describe('guessing is stopped', () => {
+  const verify = (verifyKey: string) =>
+    post('verifyOTP/app/', { username: `91${DEMO_CONTACT}`, verifyKey });
+
+  test('after 5 wrong tries the code is void, even the right one fails; a new code works', async () => {
+    await post('requestOTP/app/', { username: DEMO_CONTACT, countryCode: '91' });
+    for (let i = 0; i < CODE_TRIES - 1; i++) expect((await verify('000000')).code).toBe(404);
+    // the 4th wrong try still leaves the code standing
+    expect(loginDomain(sandbox.state()).codes.size).toBe(1);
+    expect((await verify('000000')).code).toBe(404);
+    expect((await verify(DEMO_OTP)).code).toBe(404);
+
+    await post('requestOTP/app/', { username: DEMO_CONTACT, countryCode: '91' });
+    expect((await verify(DEMO_OTP)).code).toBe(200);
+  });
+
+  test.each([
+    [1, 0],
+    [3, 0],
+    [4, 1000],
+    [5, 2000],
+    [6, 4000],
+    [20, 16_000],
+  ])('the answer to wrong password number %i waits %i ms', (inARow, ms) => {
+    expect(passwordDelayMs(inARow)).toBe(ms);
+  });
+
+  test('repeated wrong passwords are answered late; the right one answers at once and starts over', async () => {
+    const sleep = jest.spyOn(slowdown, 'sleep').mockResolvedValue(undefined);
+    try {
+      for (let i = 0; i < 5; i++)
+        expect(
+          (await post('userLoginInternationNumber/', loginForm(DEMO_CONTACT, 'nope', '0'))).code,
+        ).toBe(500);
+      expect(sleep.mock.calls.map(([ms]) => ms)).toEqual([1000, 2000]);
+
+      sleep.mockClear();
+      const right = await post(
+        'userLoginInternationNumber/',
+        loginForm(DEMO_CONTACT, DEMO_PASSWORD, '0'),
+      );
+      expect(right.code).toBe(200);
+      await post('userLoginInternationNumber/', loginForm(DEMO_CONTACT, 'nope', '0'));
+      expect(sleep).not.toHaveBeenCalled();
+    } finally {
+      sleep.mockRestore();
+    }
   });
 });
 

@@ -2,7 +2,9 @@
  * Sign-in endpoints of the sandbox: number check, one-time codes (login, forgotten password,
  * sign-up), password and code login, sign-up, password change, the served cities and the terms
  * page. Codes are never trusted on the app's word: a login with `isAuthenticated` 1 passes only
- * for a number whose code this server verified within the last few minutes, once.
+ * for a number whose code this server verified within the last few minutes, once. As a real
+ * backend does, a code is void after 5 wrong tries, and wrong passwords for a number are answered
+ * ever more slowly after the first few.
  */
 import { expired, fail, ok, patientOf } from '../auth';
 import { DEMO_OTP, OTP_VALID_MS, profileOf, type PatientProfile } from '../fixtures';
@@ -13,14 +15,36 @@ type Purpose = 'login' | 'forgot' | 'signup';
 
 export interface LoginDomain {
   /** outstanding code per number (dialling code and mobile number, digits only) */
-  codes: Map<string, { code: string; issuedAt: number }>;
+  codes: Map<string, { code: string; issuedAt: number; wrongTries: number }>;
   /** "<purpose>:<number>" -> when the code was verified */
   verified: Map<string, number>;
+  /** wrong passwords in a row per number */
+  wrongPasswords: Map<string, number>;
 }
 
 export function loginDomain(state: SandboxState): LoginDomain {
-  return state.domain('login', () => ({ codes: new Map(), verified: new Map() }));
+  return state.domain('login', () => ({
+    codes: new Map(),
+    verified: new Map(),
+    wrongPasswords: new Map(),
+  }));
 }
+
+/** Wrong tries after which an outstanding code is void (a new one must be asked for). */
+export const CODE_TRIES = 5;
+/** Wrong passwords in a row answered at once; later ones wait longer each time. */
+export const FREE_PASSWORD_TRIES = 3;
+
+/** How long the answer to the n-th wrong password in a row waits: 0, then 1 s doubling to 16 s. */
+export function passwordDelayMs(wrongInARow: number): number {
+  if (wrongInARow <= FREE_PASSWORD_TRIES) return 0;
+  return Math.min(1000 * 2 ** (wrongInARow - FREE_PASSWORD_TRIES - 1), 16_000);
+}
+
+/** The waiting of slowed answers; tests replace `sleep` to see the delay without waiting. */
+export const slowdown = {
+  sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
 
 const digits = (value: string | undefined) => (value ?? '').replace(/\D/g, '');
 
@@ -40,10 +64,13 @@ function missing(req: SandboxRequest, fields: string[]): SandboxReply | undefine
 }
 
 function issueCode(state: SandboxState, key: string): void {
-  loginDomain(state).codes.set(key, { code: DEMO_OTP, issuedAt: Date.now() });
+  loginDomain(state).codes.set(key, { code: DEMO_OTP, issuedAt: Date.now(), wrongTries: 0 });
 }
 
-/** Checks a code against the outstanding one; a matching code is used up and remembered. */
+/**
+ * Checks a code against the outstanding one; a matching code is used up and remembered. The 5th
+ * wrong try voids the code, so a code cannot be found by trying them all.
+ */
 function verifyCode(
   state: SandboxState,
   key: string,
@@ -52,7 +79,12 @@ function verifyCode(
 ): boolean {
   const domain = loginDomain(state);
   const entry = domain.codes.get(key);
-  if (!entry || Date.now() - entry.issuedAt > OTP_VALID_MS || given !== entry.code) return false;
+  if (!entry || Date.now() - entry.issuedAt > OTP_VALID_MS) return false;
+  if (given !== entry.code) {
+    entry.wrongTries += 1;
+    if (entry.wrongTries >= CODE_TRIES) domain.codes.delete(key);
+    return false;
+  }
   domain.codes.delete(key);
   domain.verified.set(`${purpose}:${key}`, Date.now());
   return true;
@@ -112,7 +144,17 @@ const verifyLoginCode: Route['handler'] = (req, state) => {
     : fail('OTP does not match', 404);
 };
 
-const login: Route['handler'] = (req, state) => {
+/** A wrong password for a number: counted, and answered late once it has happened too often. */
+async function wrongPassword(state: SandboxState, key: string): Promise<SandboxReply> {
+  const counts = loginDomain(state).wrongPasswords;
+  const inARow = (counts.get(key) ?? 0) + 1;
+  counts.set(key, inARow);
+  const delay = passwordDelayMs(inARow);
+  if (delay > 0) await slowdown.sleep(delay);
+  return fail('invalid credentials');
+}
+
+const login: Route['handler'] = async (req, state) => {
   const problem = missing(req, ['username', 'password', 'gcmId', 'isAuthenticated', 'deviceId']);
   if (problem) return problem;
   if (!req.form.deviceId) return fail('deviceId missing');
@@ -122,8 +164,9 @@ const login: Route['handler'] = (req, state) => {
   if (req.form.isAuthenticated === '1') {
     if (!takeVerified(state, key, 'login')) return fail('number not verified');
   } else if (req.form.isAuthenticated !== '0' || req.form.password !== patient.password) {
-    return fail('invalid credentials');
+    return wrongPassword(state, key);
   }
+  loginDomain(state).wrongPasswords.delete(key);
   return { json: loginReply(patient, state.issueToken(patient.id)) };
 };
 
@@ -219,14 +262,18 @@ const signUp: Route['handler'] = (req, state) => {
   return { json: loginReply(patient, state.issueToken(id)) };
 };
 
-const updatePassword: Route['handler'] = (req, state) => {
+const updatePassword: Route['handler'] = async (req, state) => {
   const patient = patientOf(state, req.form.userToken);
   if (!patient) return expired;
   const next = req.form.new;
   if (!next) return fail('new password missing');
   const key = `${digits(patient.countryCode)}${patient.contact}`;
   if ('old' in req.form) {
-    if (req.form.old !== patient.password) return fail('old password does not match');
+    if (req.form.old !== patient.password) {
+      await wrongPassword(state, key);
+      return fail('old password does not match');
+    }
+    loginDomain(state).wrongPasswords.delete(key);
   } else if (req.form.isOTP === '1') {
     if (!patient.tempPassword && !takeVerified(state, key, 'forgot'))
       return fail('code not verified');

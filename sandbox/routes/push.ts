@@ -21,6 +21,7 @@ export const routes: Route[] = [
   {
     path: 'registerGCM/',
     prefix: true,
+    secretRest: true,
     handler: (req, state) => {
       const token = tokenInPath(req);
       if (!state.patientByToken(token)) return expired;
@@ -35,6 +36,7 @@ export const routes: Route[] = [
   {
     path: 'unregisterGCM/',
     prefix: true,
+    secretRest: true,
     handler: (req, state) => {
       const token = tokenInPath(req);
       if (!state.patientByToken(token) || req.form.userToken !== token) return expired;

@@ -112,6 +112,8 @@ describe('report files', () => {
     });
     const json = (await reply.json()) as Item;
     expect(json.code).toBe(200);
+    // a random name, not the next of a sequence that anyone could count on
+    expect(json.filePath).toMatch(/^reports\/u[0-9a-f]{32}\.jpg$/);
     const { uploadedData } = await reportList();
     expect(uploadedData[0]).toMatchObject({
       title: 'Knee scan',

@@ -6,6 +6,7 @@
  * only under the field name the app sends it as (`userToken`, or `token` for the separation), so a
  * form with the wrong name is answered as an expired login.
  */
+import { randomBytes } from 'node:crypto';
 import { expired, fail, ok, patientOf } from '../auth';
 import {
   dictionaryOf,
@@ -211,7 +212,8 @@ function upload(kind: 'image' | 'pdf'): Route['handler'] {
     }
     const domain = reportsOf(state);
     const id = domain.nextUploadId++;
-    const filePath = `reports/u${id}.${extension}`;
+    // The bucket's name is unguessable: it is the only key to the file (no login is asked there).
+    const filePath = `reports/u${randomBytes(16).toString('hex')}.${extension}`;
     domain.files.set(filePath, {
       body: Buffer.from(part.body),
       contentType: part.contentType || (kind === 'pdf' ? 'application/pdf' : 'image/jpeg'),
