@@ -207,10 +207,7 @@ describe('the verdict level', () => {
     [['0.96', '9', '1.5'], 3, 'red'],
     [['abc'], 0, 'clear'],
   ])('values %j give level %i', (values, level, colour) => {
-    const result = buildReportRows(
-      reply(values.map((v, i) => [v, format(i + 1)])),
-      options,
-    );
+    const result = buildReportRows(reply(values.map((v, i) => [v, format(i + 1)])), options);
     expect([result.level, result.levelColor]).toEqual([level, colour]);
   });
 
@@ -226,8 +223,14 @@ describe('the verdict level', () => {
   });
 
   it.each([0, '0', '', null])('isCollectionOnly %p is an ordinary report', (flag) => {
-    const result = buildReportRows(reply([['1.5', format(1)]], { isCollectionOnly: flag }), options);
-    expect([result.rows[0]?.isCollectionOnly, result.isDownloadActionVisible]).toEqual([false, true]);
+    const result = buildReportRows(
+      reply([['1.5', format(1)]], { isCollectionOnly: flag }),
+      options,
+    );
+    expect([result.rows[0]?.isCollectionOnly, result.isDownloadActionVisible]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('a reply with broken lists shows no rows instead of failing', () => {
