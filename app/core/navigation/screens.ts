@@ -48,8 +48,8 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   loginSignupEmailScreen: () => require('../../scenes/login/SignUpEmail').default,
   loginSignupPasswordScreen: () => require('../../scenes/login/SignUpPassword').default,
   updatePasswordScreen: () => require('../../scenes/login/UpdatePassword').default,
-  labsList: placeholder(Routes.labsList),
-  labScreen: placeholder(Routes.labScreen),
+  labsList: () => require('../../scenes/booking/LabsList').default,
+  labScreen: () => require('../../scenes/booking/LabScreen').default,
 };
 
 export const homeScreens: ScreenTable<HomeStackParamList> = {
@@ -61,14 +61,14 @@ export const homeScreens: ScreenTable<HomeStackParamList> = {
   trackerCategoryHomeScreen: placeholder(Routes.trackerCategoryHomeScreen),
   appointmenthome: placeholder(Routes.appointmenthome),
   appointmentCategories: placeholder(Routes.appointmentCategories),
-  testScreen: placeholder(Routes.testScreen),
+  testScreen: () => require('../../scenes/booking/TestScreen').default,
   allAppointments: placeholder(Routes.allAppointments),
   allUpcomingOrders: placeholder(Routes.allUpcomingOrders),
   timeSlots: placeholder(Routes.timeSlots),
   allHomeCollections: placeholder(Routes.allHomeCollections),
   appointmentSummary: placeholder(Routes.appointmentSummary),
   receiptScreen: placeholder(Routes.receiptScreen),
-  mapScreen: placeholder(Routes.mapScreen),
+  mapScreen: () => require('../../scenes/booking/MapScreen').default,
   labsList: rootScreens.labsList,
   labScreen: rootScreens.labScreen,
 };

@@ -7,3 +7,5 @@
  */
 export type { Coordinates, DeviceAddress, FixOptions } from './types';
 export { getCurrentPosition, reverseGeocode } from './location';
+export { requestPermission } from './permission';
+export { enableLocationServices } from './services';
