@@ -21,8 +21,9 @@ export function addressParts(formattedAddress: unknown): AddressParts {
   if (typeof formattedAddress !== 'string') return { inputAddress: '', vicinity: '' };
   const parts = formattedAddress.split(',');
   if (parts.length < 3) return { inputAddress: '', vicinity: '' };
-  const kept = parts.slice(0, -2);
-  return { inputAddress: kept.join(', '), vicinity: (kept[kept.length - 1] ?? '').trim() };
+  // each part without its blanks, so the line reads "street, area, city"
+  const kept = parts.slice(0, -2).map((part) => part.trim());
+  return { inputAddress: kept.join(', '), vicinity: kept[kept.length - 1] ?? '' };
 }
 
 /** The served cities of a reply or of the stored list; anything unreadable gives none. */
