@@ -1,7 +1,13 @@
 // Jest runs the app's unit and component tests (jest-expo, the phone platform) and the sandbox
 // backend's tests (node environment, chosen per file with a docblock).
+const { BUILD_SETTINGS_MODULE, buildSettingsFile } = require('./config/buildSettings');
+
 module.exports = {
   preset: 'jest-expo',
+  // The build settings module, as the bundler resolves it; unit tests run the sandbox build.
+  moduleNameMapper: {
+    [`^${BUILD_SETTINGS_MODULE}$`]: buildSettingsFile(process.env.EXPO_PUBLIC_BUILD || 'sandbox'),
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|gifted-charts-core|react-redux|@reduxjs/toolkit|redux|immer|reselect))',

@@ -1,7 +1,8 @@
 /**
  * Runs every check of the project in order and closes with one "N passed, N failed" line:
  * typecheck, lint, formatting, the Jest suites (unit, component and sandbox tests), the web export
- * of the sandbox build, and the browser journeys against that export. Every step runs even when an
+ * of the sandbox build (which must hold no other build's settings), and the browser journeys
+ * against that export. Every step runs even when an
  * earlier one failed, so one run shows everything that is wrong.
  */
 import { spawnSync } from 'node:child_process';
@@ -82,6 +83,12 @@ if (want('e2e')) {
   const exported = exportSandboxWeb('dist-e2e');
   results.push({ name: 'web export', passed: exported ? 1 : 0, failed: exported ? 0 : 1 });
   if (exported) {
+    check('export holds only its build settings', 'npx', [
+      'tsx',
+      'scripts/bundleSettings.ts',
+      'dist-e2e',
+      'sandbox',
+    ]);
     console.log('\n=== browser journeys ===');
     const out = path.join(root, 'e2e/artifacts/results.json');
     rmSync(out, { force: true });

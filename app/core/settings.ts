@@ -4,9 +4,15 @@
  * by EXPO_PUBLIC_BUILD ("lab" by default). The lab's file holds placeholders for values that are
  * secrets or belong to the lab; a release pipeline writes the real values into it before building.
  * Nothing in the app's logic spells out one of these values itself.
+ *
+ * Only the chosen build's file is in a bundle: the module id below is resolved to it by the bundler
+ * (config/buildSettings.js), and an unknown build name stops the build. The other files are read
+ * here for their types only, so that each is checked against `BuildSettings`.
  */
-import labConfig from '../../config/lab.json';
-import sandboxConfig from '../../config/sandbox.json';
+// eslint-disable-next-line import/no-unresolved -- resolved by the bundler and Jest (see above)
+import chosenBuild from 'calvine-build-settings';
+import type labConfig from '../../config/lab.json';
+import type sandboxConfig from '../../config/sandbox.json';
 
 export interface RegionBases {
   user: string;
@@ -36,13 +42,13 @@ export interface BuildSettings {
   playStoreId: string;
 }
 
-const builds: Record<string, BuildSettings> = {
-  lab: labConfig,
-  sandbox: sandboxConfig,
-};
+/** Fails to compile when a build's settings file lacks a setting or holds one of the wrong type. */
+type BuildFile<T extends BuildSettings> = T;
+export type CheckedBuildFiles = [BuildFile<typeof labConfig>, BuildFile<typeof sandboxConfig>];
 
-export const buildName: string = process.env.EXPO_PUBLIC_BUILD ?? 'lab';
+const settings = chosenBuild as BuildSettings;
 
-const settings: BuildSettings = builds[buildName] ?? labConfig;
+/** The name of the build this bundle was made for ("lab", "sandbox"). */
+export const buildName: string = settings.build;
 
 export default settings;
