@@ -14,6 +14,15 @@ import chosenBuild from 'calvine-build-settings';
 import type labConfig from '../../config/lab.json';
 import type sandboxConfig from '../../config/sandbox.json';
 
+/** One branch of the lab: its name, street address (may hold line breaks), position and map page. */
+export interface BranchRecord {
+  header: string;
+  address: string;
+  /** latitude and longitude joined by "," */
+  latlng: string;
+  url: string;
+}
+
 export interface RegionBases {
   user: string;
   provider: string;
@@ -40,6 +49,8 @@ export interface BuildSettings {
   pushProjectNumber: string;
   appStoreId: string;
   playStoreId: string;
+  /** the lab's branches shown on the about page, in table order */
+  addresses: BranchRecord[];
 }
 
 /** Fails to compile when a build's settings file lacks a setting or holds one of the wrong type. */

@@ -6,6 +6,7 @@
  */
 import { expired, fail, ok, patientOf } from '../auth';
 import { makePng } from '../reportFiles';
+import { keepMeasurement } from './profile';
 import type { SandboxState } from '../state';
 import {
   TRACKERS,
@@ -86,6 +87,7 @@ function saveTrackerData(req: SandboxRequest, state: SandboxState) {
     reportDate,
   };
   store.values.push(entry);
+  keepMeasurement(patient, entry.dictionaryId, value);
   return ok({ _id: entry._id });
 }
 

@@ -90,15 +90,15 @@ export const trackerScreens: ScreenTable<TrackerStackParamList> = {
 };
 
 export const profileScreens: ScreenTable<ProfileStackParamList> = {
-  profileScreen: placeholder(Routes.profileScreen),
-  profileBasicDetailsScreen: placeholder(Routes.profileBasicDetailsScreen),
-  profilePreferencesScreen: placeholder(Routes.profilePreferencesScreen),
-  billingListScreen: placeholder(Routes.billingListScreen),
-  profileFeedbackScreen: placeholder(Routes.profileFeedbackScreen),
-  profileFAQListScreen: placeholder(Routes.profileFAQListScreen),
-  profileFAQDetailScreen: placeholder(Routes.profileFAQDetailScreen),
-  profileNotification: placeholder(Routes.profileNotification),
-  profileAboutUs: placeholder(Routes.profileAboutUs),
+  profileScreen: () => require('../../scenes/profile/profileScreen').default,
+  profileBasicDetailsScreen: () => require('../../scenes/profile/routeScreens').BasicDetailsScreen,
+  profilePreferencesScreen: () => require('../../scenes/profile/PreferencesView').default,
+  billingListScreen: () => require('../../scenes/profile/routeScreens').BillingListScreen,
+  profileFeedbackScreen: () => require('../../scenes/profile/routeScreens').FeedbackScreen,
+  profileFAQListScreen: () => require('../../scenes/profile/FAQList').default,
+  profileFAQDetailScreen: () => require('../../scenes/profile/FAQDetail').default,
+  profileNotification: () => require('../../scenes/profile/routeScreens').NotificationScreen,
+  profileAboutUs: () => require('../../scenes/profile/routeScreens').AboutUsScreen,
 };
 
 /** The booking stack that no navigator mounts uses the Home stack's screens. */

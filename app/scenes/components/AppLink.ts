@@ -3,19 +3,17 @@
  * package's store page in a new tab (the address per platform is in storePageAddress). The promise
  * settles with the opening; a failure is logged and rejects it, and callers may ignore it.
  */
-import { Linking } from 'react-native';
-
 import { log } from '../../core/logger';
+import { openAddress } from '../../core/platform/linking';
 import { storePageAddress } from './storePageAddress';
 
 export { storePageAddress };
 
 export async function openInStore(appStoreId: string, playStoreId: string): Promise<void> {
-  try {
-    await Linking.openURL(storePageAddress(appStoreId, playStoreId));
-  } catch (error) {
-    log.warn('AppLink: the store page could not be opened', error);
-    throw error;
+  // the address opener opens a new tab in the web build and the store app on phones
+  if (!(await openAddress(storePageAddress(appStoreId, playStoreId)))) {
+    log.warn('AppLink: the store page could not be opened');
+    throw new Error('the store page could not be opened');
   }
 }
 

@@ -7,3 +7,4 @@
  * Tests replace this module (see ./testing.ts for a recording fake).
  */
 export { openAddress } from './openAddress';
+export { openSettings } from './openSettings';

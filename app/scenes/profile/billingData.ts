@@ -1,0 +1,112 @@
+/**
+ * The billing history's rows, built from the billing reply: one entry per payment transaction of
+ * a booking bill (its items grouped by transaction id), one per report payment, newest first.
+ */
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(utc);
+dayjs.extend(advancedFormat);
+dayjs.extend(customParseFormat);
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface BillingEntry {
+  /** the bill items of the transaction, or the report names */
+  value: unknown[];
+  labId: unknown;
+  labName: unknown;
+  isHomeCollection: unknown;
+  isReport: unknown;
+  totalAmount: unknown;
+  /** "Do MMM" of the payment's UTC day */
+  transactionDate: string;
+  sortingDate: unknown;
+  transactionKey: unknown;
+  paymentType: unknown;
+  id: unknown;
+}
+
+/** A backend UTC date-time as "Do MMM" of its UTC day; the empty text when it cannot be read. */
+export function _getReportDate(txnDate: unknown): string {
+  if (typeof txnDate !== 'string') return '';
+  const at = dayjs.utc(txnDate, 'YYYY-MM-DDTHH:mm:ssZ');
+  return at.isValid() ? at.format('Do MMM') : '';
+}
+
+function entryOf(
+  details: Json,
+  value: unknown[],
+  isHomeCollection: unknown,
+  isReport: unknown,
+): BillingEntry {
+  const lab = isRecord(details.labId) ? details.labId : {};
+  return {
+    value,
+    labId: lab.labId,
+    labName: lab.labName,
+    isHomeCollection,
+    isReport,
+    totalAmount: details.txnAmount,
+    transactionDate: _getReportDate(details.txnDate),
+    sortingDate: details.txnDate,
+    transactionKey: details.transactionKey,
+    paymentType: details.paymentType,
+    id: details.id,
+  };
+}
+
+const timeOf = (date: unknown): number => {
+  const t = typeof date === 'string' ? Date.parse(date) : NaN;
+  return Number.isNaN(t) ? 0 : t;
+};
+
+const idOrder = (id: unknown): number => {
+  const n = Number(id);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/**
+ * The rows: bill items grouped by transaction id through a map (items of a transaction without a
+ * lab are dropped), report payments with their names split at "," (empty pieces dropped), lined up
+ * report entries first and bills by ascending id, then sorted by date oldest first and reversed.
+ */
+export function _filterData(transactions: unknown, reportTransactions: unknown): BillingEntry[] {
+  const bills = new Map<unknown, BillingEntry>();
+  for (const item of Array.isArray(transactions) ? transactions : []) {
+    if (!isRecord(item) || !isRecord(item.transactionId)) continue;
+    const details = item.transactionId;
+    const known = bills.get(details.id);
+    if (known) known.value.push(item);
+    else if (details.labId !== undefined && details.labId !== null)
+      bills.set(details.id, entryOf(details, [item], item.isHomeCollection, 0));
+  }
+  const reports: BillingEntry[] = [];
+  for (const payment of Array.isArray(reportTransactions) ? reportTransactions : []) {
+    if (!isRecord(payment) || !isRecord(payment.transactionDetails)) continue;
+    const details = payment.transactionDetails;
+    if (details.labId === undefined || details.labId === null) continue;
+    const names = typeof payment.reportNames === 'string' ? payment.reportNames.split(',') : [];
+    reports.push(
+      entryOf(
+        details,
+        names.filter((n) => n !== ''),
+        0,
+        details.isReport,
+      ),
+    );
+  }
+  const billEntries = [...bills.values()].sort((a, b) => idOrder(a.id) - idOrder(b.id));
+  const line = [...reports, ...billEntries];
+  // a stable sort, oldest first, then reversed: equal dates end in the reverse of the line's order
+  return line
+    .map((entry, index) => ({ entry, index, time: timeOf(entry.sortingDate) }))
+    .sort((a, b) => a.time - b.time || a.index - b.index)
+    .map(({ entry }) => entry)
+    .reverse();
+}
