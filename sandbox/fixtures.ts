@@ -154,6 +154,8 @@ export interface LabReportRecord {
   accountId: number;
   /** the report as the list endpoints send it */
   item: Record<string, unknown>;
+  /** flags of the single-report reply (0 when absent) */
+  details?: { isTrackStop?: number; isCollectionOnly?: number };
 }
 
 export interface UploadedReportRecord {
@@ -241,9 +243,17 @@ interface LabReportSeed {
   isReferral?: number;
   isDismissed?: number;
   isFileInputReport?: number;
+  /** the name on the report when it differs from the person's (a relative filed under the holder) */
+  fullName?: string;
+  isCollectionOnly?: number;
+  isTrackStop?: number;
 }
 
-/** Asha's account. Report ids 70xx, bills 80xx. */
+/**
+ * Asha's account. Report ids 70xx, bills 80xx. Kavya Rao's visit (7017, 7018) is filed under
+ * Asha's person id: it shows "ALTERNATE" and can be separated. 7015 has an image and a PDF row,
+ * 7016 is collection-only, 7004 (HbA1c) has a chart row.
+ */
 const LAB_REPORTS: LabReportSeed[] = [
   {
     userReportId: 7001,
@@ -332,6 +342,46 @@ const LAB_REPORTS: LabReportSeed[] = [
     bill: [8014, 700, 700],
     isFileInputReport: 1,
   },
+  // a relative's visit filed under the holder's person id, with its own bill
+  {
+    userReportId: 7017,
+    reportName: 'Complete Blood Count',
+    personId: 501,
+    fullName: 'Kavya Rao',
+    lab: 'kothrud',
+    reportDate: '2024-03-08T05:00:00Z',
+    bill: [8017, 650, 650],
+    isRead: 0,
+  },
+  {
+    userReportId: 7018,
+    reportName: 'Blood Group',
+    personId: 501,
+    fullName: 'Kavya Rao',
+    lab: 'kothrud',
+    reportDate: '2024-03-08T05:10:00Z',
+    bill: [8017, 650, 650],
+    isTrackStop: 1,
+  },
+  // picture and PDF attached to the values
+  {
+    userReportId: 7015,
+    reportName: 'Ultrasound Abdomen',
+    personId: 501,
+    lab: 'kothrud',
+    reportDate: '2024-02-25T06:30:00Z',
+    bill: [8015, 1800, 1800],
+  },
+  // only the sample was collected here: the report is not shown in the app
+  {
+    userReportId: 7016,
+    reportName: 'Histopathology',
+    personId: 501,
+    lab: 'baner',
+    reportDate: '2024-01-20T07:00:00Z',
+    bill: [8016, 2200, 2200],
+    isCollectionOnly: 1,
+  },
   {
     userReportId: 7013,
     reportName: 'Dengue NS1 Antigen',
@@ -406,7 +456,7 @@ function labReportItem(seed: LabReportSeed, persons: SandboxPerson[]): Record<st
     isReferral: seed.isReferral ?? 0,
     isFileInputReport: seed.isFileInputReport ?? 0,
     reportDate: seed.reportDate,
-    fullName: person.fullName,
+    fullName: seed.fullName ?? person.fullName,
     userDetailsId: personRecord(person),
     labForId: { ...LABS[seed.lab] },
     billId: { id: billId, billTotalAmount, billAdvance },
@@ -431,12 +481,21 @@ function buildReports(): ReportsDomain {
       },
     ],
     ['reports/x7014.png', { body: makePng(320, 320, [40, 40, 40]), contentType: 'image/png' }],
+    ['reports/x7015.png', { body: makePng(320, 200, [120, 120, 120]), contentType: 'image/png' }],
+    [
+      'reports/x7015.pdf',
+      {
+        body: makePdf('Ultrasound Abdomen', ['Liver: normal size', 'Kidneys: normal']),
+        contentType: 'application/pdf',
+      },
+    ],
   ]);
   return {
     persons,
     labReports: LAB_REPORTS.map((seed) => ({
       accountId: DEMO_PATIENT_ID,
       item: labReportItem(seed, family),
+      details: { isTrackStop: seed.isTrackStop ?? 0, isCollectionOnly: seed.isCollectionOnly ?? 0 },
     })),
     uploaded: UPLOADED.map((item) => ({ accountId: DEMO_PATIENT_ID, item: { ...item } })),
     files,
@@ -474,6 +533,8 @@ type Row =
       description?: string;
       highlight?: boolean;
       file?: boolean;
+      /** the value is JSON text of [x, y] pairs, drawn as a chart */
+      graph?: boolean;
       descriptionText?: boolean;
     };
 
@@ -609,7 +670,26 @@ export const REPORT_ROWS: Record<string, Row[]> = {
       male: ['70', '126'],
       female: ['70', '126'],
     },
+    {
+      test: 'HbA1c over the last visits',
+      unit: '',
+      value: '[[1,5.4],[2,5.6],[3,6.1],[4,5.9]]',
+      graph: true,
+    },
   ],
+  'Ultrasound Abdomen': [
+    { heading: 'RADIOLOGY' },
+    { test: 'Scan image', unit: '', value: 'reports/x7015.png', file: true },
+    { test: 'Radiologist report', unit: '', value: 'reports/x7015.pdf', file: true },
+    {
+      test: 'Impression',
+      unit: '-',
+      value: 'No abnormality detected in the abdomen.',
+      descriptionText: true,
+    },
+  ],
+  Histopathology: [{ test: 'Result', unit: '', value: 'Sent to the reference lab', other: '-' }],
+  'Blood Group': [{ test: 'ABO and Rh', unit: '', value: 'B Positive', other: '-' }],
   'Liver Function Test': [
     {
       test: 'SGOT (AST)',

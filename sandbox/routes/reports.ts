@@ -92,7 +92,7 @@ export function reportDetails(
       styleFlag: 0,
       optionalField: 0,
       fileInput: row.file ? 1 : 0,
-      isGraph: 0,
+      isGraph: row.graph ? 1 : 0,
       descriptionFlag: row.descriptionText ? 1 : 0,
       highlightFlag: 0,
       otherFlag: row.other === undefined ? 0 : 1,
@@ -114,7 +114,7 @@ export function reportDetails(
   });
   return {
     code: 200,
-    isTrackStop: 0,
+    isTrackStop: record.details?.isTrackStop ?? 0,
     reportData: {
       userReportId: item.userReportId,
       reportId: item.reportId,
@@ -128,7 +128,7 @@ export function reportDetails(
       sex,
       isReferral: item.isReferral,
       fileInputReport: item.isFileInputReport,
-      isCollectionOnly: 0,
+      isCollectionOnly: record.details?.isCollectionOnly ?? 0,
       labForId: { labId: lab.labId, labName: lab.labName },
       reportMetaId: { signingDoctor: { docFullName: SIGNING_DOCTOR } },
     },

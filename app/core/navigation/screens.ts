@@ -74,7 +74,7 @@ export const homeScreens: ScreenTable<HomeStackParamList> = {
 };
 
 export const reportScreens: ScreenTable<ReportStackParamList> = {
-  reportListScreen: placeholder(Routes.reportListScreen),
+  reportListScreen: () => require('../../scenes/reports/ReportListScreen').default,
   reportViewScreen: placeholder(Routes.reportViewScreen),
   reportUploadScreen: placeholder(Routes.reportUploadScreen),
   reportUploadViewScreen: placeholder(Routes.reportUploadViewScreen),
