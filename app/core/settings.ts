@@ -46,6 +46,8 @@ export interface BuildSettings {
   /** base of the place search and reverse geocoding stand-in of the web build; "" finds nothing */
   placeSearchBase: string;
   razorpayKeyId: string;
+  /** the checkout page the web build shows in place of the gateway's native checkout */
+  checkoutPageUri: string;
   pushProjectNumber: string;
   appStoreId: string;
   playStoreId: string;

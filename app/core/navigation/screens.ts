@@ -53,7 +53,7 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
 };
 
 export const homeScreens: ScreenTable<HomeStackParamList> = {
-  homeScreen: placeholder(Routes.homeScreen),
+  homeScreen: () => require('../../scenes/home/Home').default,
   pendingReportView: placeholder(Routes.pendingReportView),
   feedback: placeholder(Routes.feedback),
   tipstricks: placeholder(Routes.tipstricks),

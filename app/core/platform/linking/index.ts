@@ -8,3 +8,4 @@
  */
 export { openAddress } from './openAddress';
 export { openSettings } from './openSettings';
+export { openDirections } from './directions';

@@ -1,0 +1,107 @@
+/**
+ * The bodies the home shows in its sheet, with the inputs each one takes, and the trackers card.
+ * A body whose screen is not part of the app yet shows a placeholder with a close control.
+ */
+import React, { type MutableRefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Color from '../../core/Color';
+import type { NavigationLike } from '../../core/navigation/helpers';
+import { CloseBar } from '../components';
+import type { ModalBodyProps } from '../components/SwipeSheet';
+import LabReportView from '../reports/LabReportView';
+import type { Payer } from './BillPayment';
+import type { PendingReport } from './dashboard';
+
+export type HomeSheetBody =
+  | 'insuranceModal'
+  | 'upcomingOrderModal'
+  | 'feedbackModal'
+  | 'pendingOrderModal'
+  | 'trackerModal'
+  | 'reportViewModal'
+  | 'reportModal';
+
+type CommonProps = Required<
+  Pick<ModalBodyProps, 'closeModal' | 'setSwipe' | 'getSwipe' | 'setScroll'>
+>;
+
+export interface BodyProps {
+  body: HomeSheetBody;
+  common: CommonProps;
+  navigation: NavigationLike;
+  values: Record<string, unknown>;
+  rating: number;
+  dashboard: {
+    labName: string;
+    labId: number;
+    billId: number;
+    labData: Record<string, unknown>;
+    unreadReports: Record<string, unknown>[];
+  };
+  getData: () => void;
+  loadingManipulate: (flag: boolean, level?: number) => void;
+  renderClose: (flag: boolean) => void;
+  clearCard: () => void;
+  clearCard1: () => void;
+  payer: MutableRefObject<Payer>;
+}
+
+/** Stands in for a body whose screen is not part of the app yet. */
+function Placeholder({ name, closeModal }: { name: string; closeModal: () => void }) {
+  return (
+    <View style={styles.placeholder} testID={`sheet-placeholder-${name}`}>
+      <CloseBar goBack={closeModal} testID="sheet-placeholder-closebar" />
+      <Text style={styles.placeholderText}>{name}</Text>
+    </View>
+  );
+}
+
+function Body(props: BodyProps) {
+  const { body, common, values, dashboard } = props;
+  switch (body) {
+    case 'reportViewModal':
+      return (
+        <LabReportView
+          {...common}
+          navigation={props.navigation}
+          reportListObject={values.reportListObject as never}
+          reportSectionObject={(values.reportSectionObject as never) ?? []}
+          userName={typeof values.userName === 'string' ? values.userName : ''}
+          reportId={values.reportId}
+          labData={dashboard.labData}
+          getData={props.getData}
+        />
+      );
+    case 'upcomingOrderModal':
+      return <Placeholder name="UpcomingOrders" closeModal={common.closeModal} />;
+    case 'feedbackModal':
+      return <Placeholder name="VisitFeedbackView" closeModal={common.closeModal} />;
+    case 'pendingOrderModal':
+      return <Placeholder name="PendingReportStatus" closeModal={common.closeModal} />;
+    case 'trackerModal':
+      return <Placeholder name="TrackerDetails" closeModal={common.closeModal} />;
+    default:
+      return null;
+  }
+}
+
+export interface TrackersCardProps {
+  pinnedTrackers: unknown[];
+  goAction: () => void;
+  goSecondaryAction: (dictionaryId: unknown) => void;
+}
+
+/** The trackers card slot of the dashboard. */
+function TrackersCard(_props: TrackersCardProps) {
+  return null;
+}
+
+const SheetBodies = { Body, TrackersCard };
+export default SheetBodies;
+
+export type { PendingReport };
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, backgroundColor: Color.white, minHeight: 300 },
+  placeholderText: { margin: 20, fontSize: 16, color: Color._54 },
+});

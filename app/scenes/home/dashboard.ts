@@ -1,0 +1,215 @@
+/**
+ * The home's reading of the dashboard reply, kept free of React so that it can be tested and
+ * measured on its own: the currency escapes, which fields count as present, the due bills built
+ * from the pending reports, the pinned trackers of the tracker aggregation, the greeting and the
+ * payment-activity id.
+ */
+import type { PinnedTracker } from '../../core/store';
+import type { ReportListMap } from '../../core/reportListGrouping';
+
+type Json = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Present in the reply's sense: there and not empty text, 0, false or null (an empty list is). */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+/** A number read from a reply value (a number or a numeric text); 0 otherwise. */
+export function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Replaces every backslash-"u"-four-hex-digits escape by the character of that code. */
+export function convertUnicode(text: string): string {
+  return text.replace(/\\u([0-9a-fA-F]{4})/g, (_all, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+}
+
+/** One due bill as the home hands it to the pending view and the payment. */
+export interface PendingReport {
+  pendingReports: Json[];
+  reportStatus: number;
+  labName: string;
+  labId: number;
+  reportDate: string;
+  amount: number;
+  billId: number;
+}
+
+interface BillValues {
+  labId: number;
+  amount: number;
+  billId: number;
+}
+
+function billValuesOf(report: Json): BillValues {
+  const lab = isRecord(report.labForId) ? report.labForId : {};
+  const bill = isRecord(report.billId) ? report.billId : {};
+  return {
+    labId: numberOf(lab.labId),
+    amount: numberOf(bill.billTotalAmount) - numberOf(bill.billAdvance),
+    billId: numberOf(bill.id),
+  };
+}
+
+/**
+ * The due bills of a grouped pending list: per person and section, in the map's order, one
+ * entry per bill id (ascending), with the least advanced (highest) status of its reports. Lab id,
+ * amount and bill id come from the first report; while the amount or the lab id is 0 the next
+ * report's values take their place. A report without a bill counts as bill 0 with nothing due.
+ */
+export function buildPendingBills(map: ReportListMap, splitter: string): PendingReport[] {
+  const bills: PendingReport[] = [];
+  const persons = map.response.allReportSortedCatMap;
+  for (const personKey of Object.keys(persons)) {
+    const sections = persons[personKey] ?? {};
+    for (const sectionKey of Object.keys(sections)) {
+      const [reportDate = '', labName = ''] = sectionKey.split(splitter);
+      const groups = new Map<number, Json[]>();
+      for (const report of sections[sectionKey] ?? []) {
+        const id = billValuesOf(report).billId;
+        const group = groups.get(id);
+        if (group) group.push(report);
+        else groups.set(id, [report]);
+      }
+      const ids = [...groups.keys()].sort((a, b) => a - b);
+      for (const id of ids) {
+        const reports = groups.get(id) ?? [];
+        let values = billValuesOf(reports[0] ?? {});
+        for (let i = 1; i < reports.length && (values.amount === 0 || values.labId === 0); i++) {
+          values = billValuesOf(reports[i] ?? {});
+        }
+        let reportStatus = 0;
+        for (const report of reports)
+          reportStatus = Math.max(reportStatus, numberOf(report.reportStatus));
+        bills.push({
+          pendingReports: reports,
+          reportStatus,
+          labName,
+          labId: values.labId,
+          reportDate,
+          amount: values.amount,
+          billId: values.billId,
+        });
+      }
+    }
+  }
+  return bills;
+}
+
+/** The lab record of a bill's first report, or an empty record. */
+function firstLabOf(bill: Pick<PendingReport, 'pendingReports'>): Json {
+  const first = bill.pendingReports[0];
+  return first && isRecord(first.labForId) ? first.labForId : {};
+}
+
+/** The lab's country code is 91, as a number or a text; a missing code counts as 91. */
+export function isIndianLab(bill: Pick<PendingReport, 'pendingReports'>): boolean {
+  const code = firstLabOf(bill).countryCode;
+  return code === undefined || code === null || code === '' || String(code) === '91';
+}
+
+/** PAY NOW shows for an amount due at a lab that takes online payment, in India. */
+export function canPayOnline(bill: Pick<PendingReport, 'pendingReports' | 'amount'>): boolean {
+  if (bill.amount === 0) return false;
+  const lab = firstLabOf(bill);
+  return numberOf(lab.accepts_online_payment) === 1 && isIndianLab(bill);
+}
+
+/** The stage of a bill's reports: title key, lit dots (1 to 4) and lit part of the track. */
+export interface Stage {
+  title: 'report_registered' | 'report_processing' | 'report_pending' | 'report_completed' | '';
+  dots: [boolean, boolean, boolean, boolean];
+  fraction: number;
+}
+
+const STAGE_TITLES: Record<number, Stage['title']> = {
+  5: 'report_registered',
+  4: 'report_processing',
+  3: 'report_pending',
+  2: 'report_completed',
+};
+
+const STAGE_FRACTIONS: Record<number, number> = { 5: 0.25, 4: 0.5, 3: 0.75, 2: 1 };
+
+export function stageOf(status: number): Stage {
+  return {
+    title: STAGE_TITLES[status] ?? '',
+    dots: [status <= 5, status <= 4, status <= 3, status <= 2],
+    fraction: STAGE_FRACTIONS[status] ?? 1,
+  };
+}
+
+/** The pinned trackers of the `favoriteTrackers` aggregation, and their dictionary ids. */
+export function parsePinnedTrackers(buckets: unknown[]): {
+  trackers: PinnedTracker[];
+  ids: number[];
+  skipped: number;
+} {
+  const trackers: PinnedTracker[] = [];
+  const ids: number[] = [];
+  let skipped = 0;
+  for (const bucket of buckets) {
+    const docs = isRecord(bucket) ? bucket.group_docs : undefined;
+    const outer = isRecord(docs) ? docs.hits : undefined;
+    const hits = isRecord(outer) ? outer.hits : undefined;
+    const hit = Array.isArray(hits) ? hits[0] : undefined;
+    const source = isRecord(hit) ? hit._source : undefined;
+    if (!isRecord(source)) {
+      skipped++;
+      continue;
+    }
+    const tracker = {
+      highlightedValue: textOf(source.value),
+      highlightedUnit: textOf(source.unit),
+      highlightedDate: textOf(source.reportDate),
+      currentParameter: textOf(source.dictionaryName),
+      icon: textOf(source.categoryIcon),
+      dictionaryId: numberOf(source.dictionaryId),
+    } as PinnedTracker;
+    trackers.push(tracker);
+    ids.push(numberOf(source.dictionaryId));
+  }
+  return { trackers, ids, skipped };
+}
+
+/** The greeting's language key for a local hour. */
+export function getGreetingTime(at: Date): 'good_morning' | 'good_afternoon' | 'good_evening' {
+  const hour = at.getHours();
+  if (hour >= 12 && hour <= 17) return 'good_afternoon';
+  if (hour >= 18) return 'good_evening';
+  return 'good_morning';
+}
+
+/** A payment activity id: eight random 16-bit groups as 8-4-4-4-12 lowercase hex digits. */
+export function guid(random: () => number = Math.random): string {
+  const s4 = () =>
+    Math.floor((1 + random()) * 0x10000)
+      .toString(16)
+      .slice(1);
+  return `${s4()}${s4()}-${s4()}-${s4()}-${s4()}-${s4()}${s4()}${s4()}`;
+}
+
+/** The first of the telephone numbers of a "," separated list, trimmed ("" when none). */
+export function firstNumber(list: unknown): string {
+  return textOf(list).split(',')[0]?.trim() ?? '';
+}
+
+/** A "latitude,longitude" text as two numbers, or null when either is no number. */
+export function parseLocation(text: unknown): { latitude: number; longitude: number } | null {
+  const [lat, lng] = textOf(text).split(',');
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  if (lat === undefined || lng === undefined || lat.trim() === '' || lng.trim() === '') return null;
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}

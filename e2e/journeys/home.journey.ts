@@ -1,0 +1,239 @@
+/**
+ * The home dashboard in the browser against the sandbox, at a fixed 14:30 India time with the
+ * position granted: the greeting and every card of the demo patient, the unread report, the tips,
+ * the lifestyle survey with the forms it sends, the home collection's status, calling, directions,
+ * the booking card and the complete-profile card. Requests to any host but the loopback are
+ * aborted, and the addresses the app hands to `window.open` are recorded.
+ */
+import type { Page } from 'playwright-core';
+import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
+import type { Journey, JourneyContext } from '../harness';
+
+const POSITION = { latitude: 18.5204, longitude: 73.8567 };
+
+export const HOME_CONTEXT = {
+  timezoneId: 'Asia/Kolkata',
+  geolocation: POSITION,
+  permissions: ['geolocation'],
+  isMobile: true,
+  hasTouch: true,
+};
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Today (India) at 14:30 India time. */
+function todayAtHalfPastTwo(): Date {
+  const india = new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
+  return new Date(`${india}T14:30:00+05:30`);
+}
+
+/**
+ * Opens the app signed in as the demo patient (a login token issued by the sandbox and the stored
+ * user, as a sign-in leaves them), with the clock at 14:30, outside hosts aborted and `window.open`
+ * recorded.
+ */
+export async function openHome(t: JourneyContext): Promise<void> {
+  const { page, context } = t;
+  await context.route(
+    (url) => !/^https?:\/\/127\.0\.0\.1[:/]/.test(url.href),
+    (route) => route.abort(),
+  );
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  await page.clock.install({ time: todayAtHalfPastTwo() });
+  const state = t.sandbox.state();
+  const patient = state.patients.find((p) => p.id === DEMO_PATIENT_ID) ?? fail('no demo patient');
+  const user = profileOf(patient).user;
+  await t.open({
+    userToken: state.issueToken(DEMO_PATIENT_ID),
+    user,
+    userName: String(user.fullName),
+    tipCount: 1,
+  });
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('tips-card').waitFor();
+}
+
+export const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+export function requests(t: JourneyContext, path: string) {
+  return t.sandbox.state().log.filter((entry) => entry.path === path);
+}
+
+async function see(page: Page, text: string, exact = false): Promise<void> {
+  await page.getByText(text, { exact }).first().waitFor();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'home: the greeting and every card of the demo patient',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      await see(page, 'Good Afternoon,', true);
+      await see(page, 'Asha Rao', true);
+      await see(page, 'Upcoming', true);
+      await see(page, 'APPOINTMENT', true);
+      await see(page, 'HOME COLLECTION BY', true);
+      await see(
+        page,
+        'You have unread reports from Calvine Diagnostics Baner click to view them',
+        true,
+      );
+      await see(page, 'Your pending orders', true);
+      await see(page, 'Processing Sample', true);
+      await see(page, 'PAYMENT DUE', true);
+      await see(page, 'PAY NOW', true);
+      await see(page, 'Swipe right to view the reports', true);
+      await see(page, 'Your last visit', true);
+      await see(page, 'Book Appointment or Home Collection', true);
+      await see(page, 'Complete your profile', true);
+      await see(page, 'Review Phlebotomist', true);
+      await see(page, 'Tips & Tricks', true);
+      const [dashboard] = requests(t, 'mobileDashboard/');
+      if (!dashboard?.form.token) fail('the dashboard request carried no token');
+
+      await page.getByTestId('tips-next').click();
+      await see(page, "Report's color indicator", true);
+    },
+  },
+  {
+    name: 'home: the unread card opens the newest unread report',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      await page.getByTestId('home-unread-card').click();
+      await page.getByTestId('swipe-sheet').getByText('Kidney Function Test').first().waitFor();
+    },
+  },
+  {
+    name: 'home: the survey asks the due questions and sends each answer with its form',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      await see(page, 'How frequently do you routine health checks?', true);
+      await page.getByTestId('demographics.submit').last().click();
+      await see(page, 'How active are you?', true);
+      await page.getByTestId('demographics.submit').last().click();
+      await see(page, 'Do you feel stressed often?', true);
+      await page.getByTestId('demographics.submit').last().click();
+      await see(page, 'Do you have Health Insurance?', true);
+
+      const [answers] = requests(t, 'savePatientDemographicDetails/');
+      const args = JSON.parse(answers?.form.args ?? '{}') as Record<string, unknown>;
+      if (args.frequencyOfHealthCheckup !== 'Weekly')
+        fail(`check-up frequency sent as ${String(args.frequencyOfHealthCheckup)}`);
+      if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/.test(String(args.frequencyOfHealthCheckup_date)))
+        fail('check-up answer date not in the backend form');
+      const levels = requests(t, 'saveTrackerData/v2/app/').map((r) => [
+        r.form.dictionaryId,
+        r.form.label,
+        r.form.value,
+        r.form.unit,
+      ]);
+      const expected = [
+        ['1022', 'activenessLevel', 'Sedentary', '-'],
+        ['1023', 'stressLevel', 'Rarely', '-'],
+      ];
+      if (JSON.stringify(levels) !== JSON.stringify(expected))
+        fail(`levels sent as ${JSON.stringify(levels)}`);
+    },
+  },
+  {
+    name: 'home: the home collection shows its status, and CALL dials the first number',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      await page.getByTestId('upcoming-homecollection-directions').click();
+      await see(page, 'Status of Upcoming order at', true);
+      await see(page, 'Status: Scheduled', true);
+      await page.getByTestId('home-collection-status-collector').click();
+      await until('the collector to be dialled', async () =>
+        (await opened(page)).includes('tel:9822000111,9822000222'),
+      );
+      await page.getByTestId('home-collection-status-closebar-close').click();
+      await page.getByTestId('home-collection-status').waitFor({ state: 'detached' });
+
+      await page.getByTestId('upcoming-appointment-call').click();
+      await until('the lab to be dialled', async () =>
+        (await opened(page)).includes('tel:02025550101'),
+      );
+      await page.getByTestId('upcoming-homecollection-call').click();
+      await until('the collector’s first number to be dialled', async () =>
+        (await opened(page)).includes('tel:9822000111'),
+      );
+    },
+  },
+  {
+    name: 'home: DIRECTIONS hands the route from the position to the lab to the maps application',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      await page.getByTestId('upcoming-appointment-directions').click();
+      await until('the directions address', async () =>
+        (await opened(page)).some(
+          (address) =>
+            address.includes('dirflg=c') &&
+            address.includes(`saddr=${POSITION.latitude},${POSITION.longitude}`) &&
+            address.includes('daddr=18.559,73.7868'),
+        ),
+      );
+    },
+  },
+  {
+    name: 'home: two quick taps on the booking card open the location screen once',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      const card = page.getByTestId('home-booking-card');
+      await card.click();
+      await card.click();
+      await page
+        .getByTestId('placeholder-mapScreen')
+        .or(page.getByTestId('location-proceed'))
+        .first()
+        .waitFor();
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await page.getByTestId('home-booking-card').waitFor();
+    },
+  },
+  {
+    name: 'home: "Complete your profile" opens the Profile tab',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      await page.getByTestId('home-profile-card').click();
+      await page
+        .getByTestId('profile-screen')
+        .or(page.getByTestId('placeholder-profileScreen'))
+        .first()
+        .waitFor();
+    },
+  },
+];
