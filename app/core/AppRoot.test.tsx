@@ -7,7 +7,15 @@ import UserDefaults from './UserDefaults';
 
 jest.mock('./navigation', () => {
   const { Text } = require('react-native');
-  return { AppNavigatorStack: () => <Text>navigator</Text> };
+  const { getLanguage } = require('../language');
+  return {
+    AppNavigatorStack: () => (
+      <>
+        <Text>navigator</Text>
+        <Text testID="drawn-language">{getLanguage()}</Text>
+      </>
+    ),
+  };
 });
 jest.mock('./platform/netinfo', () => ({
   subscribeNetwork: jest.fn(),
@@ -51,8 +59,8 @@ describe('starting', () => {
 
   test('draws the shell, stores the push token and keeps the network state, even with push refused', async () => {
     render(<AppRoot />);
-    expect(screen.getByText('navigator')).toBeTruthy();
     await settle();
+    expect(screen.getByText('navigator')).toBeTruthy();
     expect(push.requestPushPermission).toHaveBeenCalled();
     expect(await UserDefaults.get('gcmId')).toBe('device-token-1');
     expect(push.onForegroundMessage).toHaveBeenCalledTimes(1);

@@ -3,6 +3,8 @@
  * notification channel. The root builds the state store once, chooses the backend region from the
  * device position (unless it was chosen by hand), keeps the network state in the settings, and
  * draws the store provider, the error boundary and the push wrapper; the alert host lies over all.
+ * The stored language is applied when this module loads, and nothing is drawn until it is, so
+ * every screen draws in that language from its first frame.
  */
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -19,7 +21,7 @@ import { subscribeNetwork } from './platform/netinfo';
 import PushContainer from './PushContainer';
 import { createNotificationChannel, installBackgroundHandler } from './PushNotification';
 import { setExpiredLoginHandler } from './SessionEvents';
-import { chooseRegionFromPosition } from './StartupRegion';
+import { applyStoredLanguage, chooseRegionFromPosition } from './StartupRegion';
 import { configureStore } from './store';
 import stringsUserDefaults from './stringsUserDefaults';
 import UserDefaults from './UserDefaults';
@@ -31,11 +33,31 @@ setExpiredLoginHandler(logout);
 applyStoredLayoutDirection().catch((error: unknown) =>
   log.warn('layout direction not applied', error),
 );
+const storedLanguageApplied = applyStoredLanguage().then(
+  () => true,
+  () => true,
+);
+let languageReady = false;
+void storedLanguageApplied.then(() => {
+  languageReady = true;
+});
 
 export default function AppRoot() {
   // Built once, when the root is first drawn, and never replaced.
   const [store] = useState(() => configureStore(() => undefined));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [ready, setReady] = useState(languageReady);
+
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void storedLanguageApplied.then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
 
   useEffect(() => {
     let mounted = true;
@@ -57,11 +79,13 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
-        <Provider store={store}>
-          <ErrorBoundary>
-            <PushContainer />
-          </ErrorBoundary>
-        </Provider>
+        {ready ? (
+          <Provider store={store}>
+            <ErrorBoundary>
+              <PushContainer />
+            </ErrorBoundary>
+          </Provider>
+        ) : null}
         <AlertHost />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -78,10 +78,11 @@ beforeEach(async () => {
 afterEach(settle);
 
 describe('forms', () => {
+  // The number goes out in one form, its digits, whichever way it was typed.
   test.each([
     [
       'number check',
-      () => requestOTPToVerifyMobile('9876543210', '91'),
+      () => requestOTPToVerifyMobile('98765 43210', '91'),
       () => urls.checkUser,
       [
         ['contact', '9876543210'],
@@ -90,7 +91,7 @@ describe('forms', () => {
     ],
     [
       'login code request',
-      () => resendOTP('9876543210', '91', true, false),
+      () => resendOTP('98765-43210', '91', true, false),
       () => urls.resendOTPLogin,
       [
         ['username', '9876543210'],
@@ -108,7 +109,7 @@ describe('forms', () => {
     ],
     [
       'sign-up code request',
-      () => resendOTP('9876543210', '91', false, false),
+      () => resendOTP('٩٨٧٦٥٤٣٢١٠', '91', false, false),
       () => urls.resendOTPSignUp,
       [
         ['mobile', '9876543210'],
@@ -117,7 +118,7 @@ describe('forms', () => {
     ],
     [
       'sign-in code check (carries the developer id twice)',
-      () => verifyOTP('9876543210', '91', '123456', true, false, false),
+      () => verifyOTP('98765 43210', '91', '123456', true, false, false),
       () => urls.verifyOTPLogin,
       [
         ['username', '919876543210'],
@@ -127,7 +128,7 @@ describe('forms', () => {
     ],
     [
       'forgot-password code check',
-      () => verifyOTP('9876543210', '91', '123456', true, true, false),
+      () => verifyOTP('९८७६५४३२१०', '91', '123456', true, true, false),
       () => urls.verifyOTPForgotPassword,
       [
         ['contact', '9876543210'],
@@ -163,9 +164,9 @@ describe('forms', () => {
       () =>
         signup({
           name: 'Neha K',
-          pass: 'pw',
+          pass: ' pw ',
           countryCode: 91,
-          mobile: '9000000001',
+          mobile: '90000 00001',
           sex: 'Female',
           email: 'n@example.com',
           bdate: '1995-05-05T00:00:00Z',
@@ -194,10 +195,10 @@ describe('forms', () => {
     });
   });
 
-  test('a password change sends the stored token, the new and, when asked, the old password', async () => {
+  test('a password change sends the stored token, the new and, when asked, the old password, trimmed as sign-in trims them', async () => {
     answer({ code: 200 });
     await UserDefaults.set(keys.userToken, 'tok');
-    await changeTempPass({ newPass: 'n', oldPass: 'o' }, true);
+    await changeTempPass({ newPass: ' n ', oldPass: 'o ' }, true);
     await changeTempPass({ newPass: 'n', oldPass: 'o' }, false);
     const [withOld, withoutOld] = sent();
     expect(withOld?.fields).toEqual([['userToken', 'tok'], ['new', 'n'], ['old', 'o'], ...framing]);

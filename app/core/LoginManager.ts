@@ -11,6 +11,7 @@ import { AlertByCode, getAlertMessage } from './AlertManager';
 import { isPositiveResult } from './CommonManager';
 import Global from './Global';
 import { log } from './logger';
+import { normalMobileNumber } from './mobileNumber';
 import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
 import { getUniqueDeviceId } from './platform/deviceId';
 import { regQuorvixServer } from './RemoteNotification';
@@ -105,7 +106,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const orEmpty = (value: unknown): unknown => (isEmpty(value) ? '' : value);
 const trimmedOrEmpty = (value: unknown): unknown =>
   typeof value === 'string' ? value.trim() : orEmpty(value);
-const digitsOf = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
+/** Passwords are sent trimmed, as the sign-in sends them, so a new one is the one sign-in accepts. */
+const trimmedPassword = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function codeOf(result: LoginResult): unknown {
   const code = isRecord(result.response) ? result.response.code : undefined;
@@ -276,7 +278,7 @@ export async function requestOTPToVerifyMobile(
   const result = await postForm('URL set unavailable for the number check', undefined, async () => [
     (await URLS()).checkUser,
     formBody([
-      ['contact', mobile],
+      ['contact', normalMobileNumber(mobile)],
       ['countryCode', countryCode],
     ]),
   ]);
@@ -303,7 +305,7 @@ export async function resendOTP(
     return [
       address,
       formBody([
-        [numberField, mobile],
+        [numberField, normalMobileNumber(mobile)],
         ['countryCode', countryCode],
       ]),
     ];
@@ -334,7 +336,7 @@ export async function verifyOTP(
       return [
         urls.verifyOTPLogin,
         formBody([
-          ['username', `${countryCode}${mobile}`],
+          ['username', normalMobileNumber(`${countryCode}${mobile}`)],
           ['verifyKey', otp],
         ]) + urls.devId,
       ];
@@ -342,7 +344,7 @@ export async function verifyOTP(
     return [
       forgot ? urls.verifyOTPForgotPassword : urls.verifyOTPSignUp,
       formBody([
-        ['contact', mobile],
+        ['contact', normalMobileNumber(mobile)],
         ['countryCode', countryCode],
         [forgot ? 'verify_key' : 'verifyKey', otp],
       ]),
@@ -379,7 +381,7 @@ export async function login(
     return [
       urls.loginURLInternational,
       formBody([
-        ['username', digitsOf(`${countryCode}${mobile}`)],
+        ['username', normalMobileNumber(`${countryCode}${mobile}`)],
         ['password', password],
         ['gcmId', ''],
         ['isAuthenticated', isAuthenticated],
@@ -403,9 +405,10 @@ export async function signup(form: SignUpForm, caller?: Caller): Promise<LoginRe
     (await UrlConstants).finishSignUp,
     formBody([
       ['fullName', form.name],
-      ['password', form.pass],
+      // Sign-in trims the password it is given, so the password set here is trimmed alike.
+      ['password', trimmedPassword(form.pass)],
       ['countryCode', form.countryCode],
-      ['contact', form.mobile],
+      ['contact', normalMobileNumber(form.mobile)],
       ['gender', form.sex],
       ['email', form.email],
       ['dob', form.bdate],
@@ -431,9 +434,9 @@ export async function changeTempPass(
     const [token, urls] = await Promise.all([storedToken(), UrlConstants]);
     const fields: [string, unknown][] = [
       ['userToken', token],
-      ['new', form.newPass],
+      ['new', trimmedPassword(form.newPass)],
     ];
-    if (withOld) fields.push(['old', form.oldPass]);
+    if (withOld) fields.push(['old', trimmedPassword(form.oldPass)]);
     const result = await NetworkRequest(caller, 'POST', urls.updatePasswordApp, formBody(fields));
     return isPositiveResult(result) ? result : failed(result);
   } catch (error) {

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import { getLanguage, setLanguage } from '../language';
 import type { PlaceCallback } from './LocationManager';
 import { requestCurrentPosition } from './PositionService';
-import { chooseRegionFromPosition, regionForPlace } from './StartupRegion';
+import { applyStoredLanguage, chooseRegionFromPosition, regionForPlace } from './StartupRegion';
 import { SERVER_MAPPING } from './urls';
 import UserDefaults from './UserDefaults';
 
@@ -63,22 +63,29 @@ describe('region from the start-up place', () => {
     expect(region).toEqual(SERVER_MAPPING.IN);
   });
 
-  test('the manual flag set: no position is requested and no language applied', async () => {
+  test('the manual flag set: no position is requested and the stored region stays', async () => {
     positionAnswers({ countryCode: 'US' });
-    const { region } = await startWith({ manual_region_selected: true, seletedLanguage: 'hi' });
+    const { region } = await startWith({
+      manual_region_selected: true,
+      selectedRegion: SERVER_MAPPING.EU,
+    });
     expect(requestPosition).not.toHaveBeenCalled();
-    expect(region).toBeNull();
-    expect(getLanguage()).toBe('en');
+    expect(region).toEqual(SERVER_MAPPING.EU);
   });
 
-  test('the stored language is applied when the place arrives; English when none is stored', async () => {
-    positionAnswers({ countryCode: 'SA' });
-    await startWith({ seletedLanguage: 'ar' });
-    expect(getLanguage()).toBe('ar');
-
-    await AsyncStorage.clear();
-    await startWith({});
-    expect(getLanguage()).toBe('en');
+  test('a fix that arrives after a region was picked by hand leaves that choice alone', async () => {
+    let answer: PlaceCallback = () => undefined;
+    requestPosition.mockImplementation((callback: PlaceCallback) => {
+      answer = callback;
+    });
+    const { applied } = await startWith({});
+    // the patient picks Europe in the region dialog while the fix is on its way
+    await UserDefaults.set('manual_region_selected', true);
+    await UserDefaults.set('selectedRegion', SERVER_MAPPING.EU);
+    answer({ countryCode: 'US' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await UserDefaults.get('selectedRegion', null)).toEqual(SERVER_MAPPING.EU);
+    expect(applied).toHaveBeenCalledTimes(1);
   });
 
   test('no place (position refused): region, language and status bar stay as they were', async () => {
@@ -88,8 +95,19 @@ describe('region from the start-up place', () => {
       seletedLanguage: 'mr',
     });
     expect(region).toEqual(SERVER_MAPPING.EU);
-    expect(getLanguage()).toBe('en');
     expect(StatusBar.setBarStyle).not.toHaveBeenCalled();
     expect(applied).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stored language at start', () => {
+  test.each([
+    ['nothing stored', undefined, 'en'],
+    ['Marathi stored', 'mr', 'mr'],
+  ])('%s gives %s', async (_case, stored, expected) => {
+    setLanguage('hi');
+    if (stored) await UserDefaults.set('seletedLanguage', stored);
+    await expect(applyStoredLanguage()).resolves.toBe(expected);
+    expect(getLanguage()).toBe(expected);
   });
 });

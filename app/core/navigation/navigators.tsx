@@ -11,6 +11,7 @@ import {
   DarkTheme,
   NavigationContainer,
   createNavigationContainerRef,
+  type DocumentTitleOptions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -19,8 +20,10 @@ import { language } from '../../language';
 import Color from '../Color';
 import Global from '../Global';
 import Images from '../Images';
+import { keepsBrowserHistory } from '../platform/history';
 import Routes from '../Routes';
 import { isTabBarHidden } from './helpers';
+import { linking, pageTitle } from './linking';
 import {
   APPOINTMENT_ROUTES,
   HOME_ROUTES,
@@ -148,6 +151,9 @@ export function TabbarNav() {
           tabBarInactiveTintColor: INACTIVE_TAB_TINT,
           tabBarStyle: { backgroundColor: Color.background },
           tabBarButtonTestID: `tab-${tab.name}`,
+          // The app draws in a phone-width column, so the label stays under its icon even where
+          // the navigator would take a wide browser window for a tablet.
+          tabBarLabelPosition: 'below-icon',
           tabBarLabel: language[tab.label],
           tabBarIcon: ({ color }) => (
             <Image
@@ -180,10 +186,24 @@ export const navigationTheme: Theme = {
 /** The navigation container's handle, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** The root stack inside the navigation container; it opens on the splash screen. */
+const browserLinking = { ...linking, enabled: keepsBrowserHistory };
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => pageTitle(options, route?.name),
+};
+
+/**
+ * The root stack inside the navigation container; it opens on the splash screen. In the web
+ * build every screen has its own address, so the browser's Back and Forward move within the app,
+ * and the page title names the app and the screen.
+ */
 export function AppNavigatorStack() {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={browserLinking}
+      documentTitle={documentTitle}
+    >
       <RootStack.Navigator
         id="AppNavigatorStack"
         initialRouteName={Routes.splashScreen}

@@ -22,7 +22,6 @@ describe('TextFieldOTP', () => {
     const setOTP = jest.fn();
     render(<TextFieldOTP setOTP={setOTP} focusOnComponentMount={false} />);
     const input = screen.getByTestId('otp-input');
-    expect(input.props.maxLength).toBe(6);
     fireEvent.changeText(input, '12');
     expect(boxes()).toEqual(['1', '2', '-', '-', '-', '-']);
     // a pasted code longer than the entry
@@ -30,6 +29,20 @@ describe('TextFieldOTP', () => {
     expect(setOTP).toHaveBeenLastCalledWith('123456');
     expect(boxes()).toEqual(['1', '2', '3', '4', '5', '6']);
   });
+
+  // The platform input applies its own length cap before the change handler sees the text, so a
+  // cap on the input would cut these pastes to "123 45" and "Your c".
+  it.each(['123 456', 'Your code is 123456', '123-456'])(
+    'a pasted "%s" gives 123456, with no length cap on the input to cut it first',
+    (pasted) => {
+      const setOTP = jest.fn();
+      render(<TextFieldOTP setOTP={setOTP} focusOnComponentMount={false} />);
+      const input = screen.getByTestId('otp-input');
+      expect(input.props.maxLength).toBeUndefined();
+      fireEvent.changeText(input, pasted);
+      expect(setOTP).toHaveBeenLastCalledWith('123456');
+    },
+  );
 
   it('ignores an onChangeText handler: setOTP is its only change callback', () => {
     const onChangeText = jest.fn();

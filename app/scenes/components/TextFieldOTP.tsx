@@ -1,7 +1,9 @@
 /**
  * One-time code entry: a row of digit boxes drawn over one hidden input that receives all typing.
  * Only the digits 0 to 9 are kept, at most `length` of them, and the whole code goes to `setOTP`
- * after every change; the boxes show the digit of their place or "-".
+ * after every change; the boxes show the digit of their place or "-". The input itself sets no
+ * length cap: a pasted "123 456" or "Your code is 123456" must reach the digit filter whole, since
+ * a cap would cut it before the blanks and words are dropped.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -82,7 +84,6 @@ export default function TextFieldOTP({
         onChangeText={onChange}
         onSubmitEditing={onSubmitEditing}
         keyboardType="number-pad"
-        maxLength={places}
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         caretHidden

@@ -1,8 +1,9 @@
 /**
  * The intro: a swipeable pager of three picture pages and the get-started page, with the page
- * dots under it. The pager reports the page it settles on to the dots.
+ * dots under it. The pager reports the page it settles on to the dots. Besides a swipe, a mouse
+ * drag and the arrow keys turn the pages where the platform offers them (the web build).
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -12,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { connect } from 'react-redux';
+import { attachPagerControls } from '../../core/platform/pager';
 import { Color, Global } from '../../core/utils';
 import Dots, { type DotsHandle } from './Dots';
 import IntroPage from './IntroPage';
@@ -22,9 +24,13 @@ const PAGE_COUNT = 4;
 export function AppInto(props: RootScreenProps<'loginIntroScreen'>) {
   const dots = useRef<DotsHandle>(null);
   const page = useRef(0);
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(() => attachPagerControls(pager.current, { pageCount: PAGE_COUNT }), []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
+    // A right-to-left page counts the offset from 0 downwards, so only its size tells the page.
+    const x = Math.abs(e.nativeEvent.contentOffset.x);
     const width = Global.screenWidth || 1;
     const index = Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(x / width)));
     if (index !== page.current) {
@@ -37,6 +43,7 @@ export function AppInto(props: RootScreenProps<'loginIntroScreen'>) {
     <View style={styles.container}>
       <StatusBar barStyle={Global.isDark ? 'light-content' : 'dark-content'} />
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

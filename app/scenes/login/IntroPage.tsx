@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
     height: Global.screenHeight,
     paddingVertical: 20,
     backgroundColor: Color.background,
+    // The picture is as wide as the screen but starts 20 in: it must not spill onto the next page.
+    overflow: 'hidden',
   },
   pictureBox: {
     width: 0.95 * Global.screenWidth,

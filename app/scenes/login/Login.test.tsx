@@ -69,7 +69,10 @@ describe('number length', () => {
     ['6 characters', '987654', undefined],
     ['6 characters inside blanks', '  987654  ', undefined],
     ['7 characters inside blanks', '  9876543 ', '9876543'],
-    ['letters', 'abcdefg', 'abcdefg'],
+    ['blanks and hyphens inside', '98765 43-210', '9876543210'],
+    ['Arabic-Indic digits', '٩٨٧٦٥٤٣٢١٠', '9876543210'],
+    ['7 characters of which 5 are digits', '12 34 5', undefined],
+    ['letters', 'abcdefg', undefined],
   ])('%s', async (_case, typed, sent) => {
     check.mockResolvedValue({ success: true, response: { code: 200 } });
     await renderLogin();
@@ -153,6 +156,44 @@ it('keeps both buttons disabled after a failed check until OK, then shows the re
   act(() => alert.mock.calls[0][2][0].onPress());
   expect(screen.getByTestId('login-proceed')).toBeEnabled();
   expect(screen.getByTestId('login-region-message')).toHaveTextContent(/Global/);
+});
+
+describe('one number check per action', () => {
+  function holdCheck() {
+    let answer: (result: unknown) => void = () => undefined;
+    check.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    return (result: unknown) => act(async () => answer(result));
+  }
+
+  it.each([
+    ['a second tap', () => fireEvent.press(screen.getByTestId('login-proceed'))],
+    ['the return key', () => fireEvent(screen.getByTestId('login-mobile'), 'submitEditing')],
+  ])('%s while the check runs sends nothing more', async (_case, again) => {
+    const answer = holdCheck();
+    await renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '9876543210');
+    // both in the same frame, before the disabled state has been drawn
+    fireEvent(screen.getByTestId('login-mobile'), 'submitEditing');
+    again();
+    await act(async () => undefined);
+    again();
+    await answer({ success: true, response: { code: 200 } });
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a return key while the went-wrong alert waits for OK sends nothing; after OK it does', async () => {
+    check.mockResolvedValue({ success: false, response: { code: 107 } });
+    await renderLogin();
+    await submit('9876543210');
+    fireEvent(screen.getByTestId('login-mobile'), 'submitEditing');
+    await act(async () => undefined);
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => alert.mock.calls[0][2][0].onPress());
+    fireEvent(screen.getByTestId('login-mobile'), 'submitEditing');
+    await act(async () => undefined);
+    expect(check).toHaveBeenCalledTimes(2);
+  });
 });
 
 it('hides the region message again after a successful check', async () => {

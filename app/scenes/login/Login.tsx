@@ -5,9 +5,10 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDispatch } from 'react-redux';
 import { log } from '../../core/logger';
+import { normalMobileNumber } from '../../core/mobileNumber';
 import { showAlert } from '../../core/platform/alerts';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { fetchNetwork } from '../../core/platform/netinfo';
@@ -32,7 +33,7 @@ import type { CountryCodeChange, RootScreenProps } from '../../core/navigation/t
 import { RegionFallbackModal } from './RegionFallbackModal';
 import { regionNameOf, regionOfCountry } from './regionChoice';
 
-/** The shortest number the check accepts is 7 characters (after trimming). */
+/** The shortest number the check accepts is 7 digits (in the number's normal form). */
 export const MIN_NUMBER_LENGTH = 7;
 
 export function digitsOf(code: string): string {
@@ -53,6 +54,9 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
   const [keyboardSpace, setKeyboardSpace] = useState(0);
   const [logoHeight] = useState(() => new Animated.Value(imageHeight));
   const mounted = useRef(true);
+  // One number check at a time: a second tap or return key while one runs (or while its
+  // went-wrong alert waits for OK) sends nothing.
+  const checking = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -114,19 +118,32 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
   );
 
   const checkNumber = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    let heldUntilOK = false;
+    try {
+      heldUntilOK = await runNumberCheck();
+    } finally {
+      if (!heldUntilOK) checking.current = false;
+    }
+  };
+
+  /** The number check itself; resolves to true when its went-wrong alert now waits for OK. */
+  const runNumberCheck = async (): Promise<boolean> => {
     const connected = await fetchNetwork().catch(() => false);
     if (!connected) {
       showAlert(language.no_internet, language.no_internet_message);
-      return;
+      return false;
     }
     setIsDisabled(true);
     setIsLoading(true);
-    const mobile = mobileNumber.trim();
+    // Every request of the sign-in names the number in one form: its digits.
+    const mobile = normalMobileNumber(mobileNumber);
     if (mobile.length < MIN_NUMBER_LENGTH) {
       setInvalidMessageVisible(true);
       setIsDisabled(false);
       setIsLoading(false);
-      return;
+      return false;
     }
     const countryCode = digitsOf(code);
     let result: Awaited<ReturnType<typeof LoginManager.requestOTPToVerifyMobile>> | undefined;
@@ -135,7 +152,7 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
     } catch (err) {
       log.warn('login: number check failed', err);
     }
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     if (result?.success) {
       setIsDisabled(false);
       setIsLoading(false);
@@ -153,7 +170,7 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
           invalidMessageVisible: false,
         });
       }
-      return;
+      return false;
     }
     // Both buttons stay disabled until OK. The spinner goes: the alert is modal by itself, and an
     // overlay left open could cover an alert that the app draws itself (the web build).
@@ -165,6 +182,7 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
         {
           text: language.ok,
           onPress: () => {
+            checking.current = false;
             if (!mounted.current) return;
             setIsDisabled(false);
             setIsLoading(false);
@@ -174,6 +192,7 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
       ],
       { cancelable: false },
     );
+    return true;
   };
 
   const openCountryList = () => {
@@ -197,7 +216,7 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
       <RegionFallbackModal
         selected={urlSet.region?.short_code}
         show={showRegionModal}
-        closeDialog={() => setShowRegionModal((open) => !open)}
+        closeDialog={() => setShowRegionModal(false)}
         onSelect={(_region: ServerRegion) => void showFreshRegion(false)}
       />
       <HeaderGetStartedSuperLarge

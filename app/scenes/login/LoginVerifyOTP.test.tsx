@@ -234,7 +234,10 @@ describe('code check', () => {
 
   it.each([
     ['a temporary password', { tempPassword: 1 }, 'first_login', 'updatePasswordScreen'],
+    ['a temporary password as text', { tempPassword: '1' }, 'first_login', 'updatePasswordScreen'],
     ['no temporary password', {}, 'login', 'tabbarNav'],
+    ['tempPassword 0 as text', { tempPassword: '0' }, 'login', 'tabbarNav'],
+    ['tempPassword as an empty text', { tempPassword: '' }, 'login', 'tabbarNav'],
   ])(
     'after a good code for a user with %s logs %s and opens %s',
     async (_case, extra, event, routeName) => {
@@ -294,6 +297,26 @@ describe('password check', () => {
     await settle();
     expect(lastReset(navigation)?.name).toBe('updatePasswordScreen');
     expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('sends one login however often Proceed or the return key is pressed, through a slow city step', async () => {
+    manager.login.mockResolvedValue(signedIn({}));
+    let citiesAnswer: (value: unknown) => void = () => undefined;
+    request.mockImplementation(() => new Promise((resolve) => (citiesAnswer = resolve)));
+    renderScreen();
+    fireEvent.changeText(screen.getByTestId('verify-password'), 'secret12');
+    fireEvent.press(screen.getByTestId('verify-proceed'));
+    fireEvent(screen.getByTestId('verify-password'), 'submitEditing');
+    await settle();
+    // the login is saved and the city step is under way
+    expect(screen.getByTestId('verify-proceed')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('verify-proceed'));
+    fireEvent(screen.getByTestId('verify-password'), 'submitEditing');
+    await settle();
+    expect(manager.login).toHaveBeenCalledTimes(1);
+    await act(async () => citiesAnswer({ success: true, response: { code: 200, cities: [] } }));
+    expect(lastReset(navigation)?.name).toBe('tabbarNav');
+    expect(manager.login).toHaveBeenCalledTimes(1);
   });
 
   it('ignores the show/hide toggle until the password has five characters', () => {

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { logEvent } from '../../core/CrashAnalytics';
 import type { LoginResult } from '../../core/LoginManager';
 import { log } from '../../core/logger';
@@ -28,6 +28,7 @@ import { language } from '../../language';
 import { Button, ErrorText, ProgressBar, Separator, TextField, TextFieldOTP } from '../components';
 import { HeaderGetStartedSuperLarge } from '../components/titles';
 import formStyle from './formStyle';
+import { hasTemporaryPassword } from './temporaryPassword';
 import { openRoute, resetTo } from '../../core/navigation/helpers';
 import type { RootScreenProps } from '../../core/navigation/types';
 
@@ -93,6 +94,9 @@ export default function LoginVerifyOTP({
   const isFirstOTPSent = useRef(false);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  // One sign-in at a time: a second tap or return key while one runs (city step included) sends
+  // nothing.
+  const signingIn = useRef(false);
   // The request layer resets this caller's navigation when the backend refuses the login.
   const caller = useMemo(() => ({ navigation }), [navigation]);
 
@@ -245,11 +249,23 @@ export default function LoginVerifyOTP({
         failWith(result?.message);
         return;
       }
-      endBusy();
+      // Still busy through the city step: the screen is left when it ends.
       await signedIn(replyUser(result.response));
+      if (mounted.current) endBusy();
     } catch (err) {
       CommonManager.handleError(err);
       if (mounted.current) endBusy();
+    }
+  };
+
+  /** Runs one sign-in attempt unless one is running already. */
+  const once = async (attempt: () => Promise<void>) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await attempt();
+    } finally {
+      signingIn.current = false;
     }
   };
 
@@ -274,7 +290,7 @@ export default function LoginVerifyOTP({
           caller,
         ),
       async (user) => {
-        if (isUserExist && user.tempPassword) {
+        if (isUserExist && hasTemporaryPassword(user.tempPassword)) {
           void logEvent('first_login', eventParams(user)).catch(() => undefined);
           resetTo(navigation, Routes.updatePasswordScreen);
         } else if (isUserExist) {
@@ -301,7 +317,7 @@ export default function LoginVerifyOTP({
     await signInWith(
       () => LoginManager.login(mobile, countryCode, pass, 0, false, caller),
       async (user) => {
-        if (isUserExist && !user.tempPassword) await loadCities();
+        if (isUserExist && !hasTemporaryPassword(user.tempPassword)) await loadCities();
         else resetTo(navigation, Routes.updatePasswordScreen);
       },
     );
@@ -360,7 +376,7 @@ export default function LoginVerifyOTP({
                 setPassword(text);
                 hideError();
               }}
-              onSubmitEditing={() => void checkPassword()}
+              onSubmitEditing={() => void once(checkPassword)}
               testID="verify-password"
             />
             <Pressable
@@ -398,7 +414,7 @@ export default function LoginVerifyOTP({
           title={language.proceed}
           style={formStyle.btnProceed}
           isDisabled={isDisabled}
-          onPress={() => void (isOTP ? verifyCode() : checkPassword())}
+          onPress={() => void once(isOTP ? verifyCode : checkPassword)}
           testID="verify-proceed"
         />
         {isUserExist ? (

@@ -67,19 +67,45 @@ it('applies a tapped region to the whole sign-in: stored, marked as chosen and i
   );
 });
 
-it('closes 50 ms after DISMISS and on the back key, storing nothing', async () => {
+it.each([
+  ['DISMISS', () => fireEvent.press(screen.getByText('DISMISS'))],
+  ['the back key', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+])('closes 50 ms after %s, storing nothing', async (_case, close) => {
   const closeDialog = jest.fn();
   render(<RegionFallbackModal show closeDialog={closeDialog} />);
-  fireEvent.press(screen.getByText('DISMISS'));
+  act(close);
   act(() => jest.advanceTimersByTime(49));
   expect(closeDialog).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(closeDialog).toHaveBeenCalledTimes(1);
-
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-  act(() => jest.advanceTimersByTime(50));
-  expect(closeDialog).toHaveBeenCalledTimes(2);
   expect(await UserDefaults.get(stringsUserDefaults.isManualRegionSelected, false)).toBe(false);
+});
+
+// Hosts flip `show` in closeDialog, so a second close request would open the dialog again.
+it('asks its host to close once per opening, however often DISMISS or a row is tapped', async () => {
+  const closeDialog = jest.fn();
+  const onSelect = jest.fn();
+  const { rerender } = render(
+    <RegionFallbackModal show closeDialog={closeDialog} onSelect={onSelect} />,
+  );
+  act(() => jest.advanceTimersByTime(1000));
+  fireEvent.press(screen.getByText('DISMISS'));
+  fireEvent.press(screen.getByText('DISMISS'));
+  fireEvent.press(screen.getByText('Europe'));
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  act(() => jest.advanceTimersByTime(100));
+  await act(async () => undefined);
+  expect(closeDialog).toHaveBeenCalledTimes(1);
+  expect(onSelect).not.toHaveBeenCalled();
+
+  // hidden by the host and opened again: it closes again
+  rerender(<RegionFallbackModal show={false} closeDialog={closeDialog} onSelect={onSelect} />);
+  rerender(<RegionFallbackModal show closeDialog={closeDialog} onSelect={onSelect} />);
+  fireEvent.press(screen.getByText('Saudi'));
+  fireEvent.press(screen.getByText('Saudi'));
+  await act(async () => undefined);
+  expect(onSelect).toHaveBeenCalledTimes(1);
+  expect(closeDialog).toHaveBeenCalledTimes(2);
 });
 
 it('the drop-down form offers the same four regions and makes the same choice', async () => {

@@ -5,11 +5,11 @@
  *
  * Beside it stands a drop-down form of the same choice (`RegionDropdown`), which no screen draws.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
 import { SERVER_MAPPING, type ServerRegion } from '../../core/urls';
-import { Color } from '../../core/utils';
+import { Color, Global } from '../../core/utils';
 import { ModalDropdown } from '../components';
 import { applyRegionChoice } from './regionChoice';
 
@@ -61,6 +61,20 @@ export function RegionFallbackModal({
   const [busy, setBusy] = useState(true);
   const [regions, setRegions] = useState<ServerRegion[]>([]);
   const [checkedIndex, setCheckedIndex] = useState(checkValue || 0);
+  // Set once a close has been asked for while the dialog shows: a second tap on DISMISS or on a
+  // row (before the host has hidden the dialog) asks for nothing more, since hosts flip `show`.
+  const closing = useRef(false);
+
+  useEffect(() => {
+    if (show) closing.current = false;
+  }, [show]);
+
+  const closeOnce = (close: () => void): boolean => {
+    if (closing.current) return false;
+    closing.current = true;
+    close();
+    return true;
+  };
 
   useEffect(() => {
     const list = listedRegions();
@@ -75,12 +89,13 @@ export function RegionFallbackModal({
   const markedIndex = selectedIndex >= 0 ? selectedIndex : checkedIndex;
 
   const choose = (region: ServerRegion, index: number) => {
+    if (closing.current) return;
     setCheckedIndex(index);
-    chooseRegion(region, onSelect, closeDialog);
+    closeOnce(() => chooseRegion(region, onSelect, closeDialog));
   };
 
   const dismiss = () => {
-    setTimeout(() => closeDialog?.(), DISMISS_DELAY_MS);
+    closeOnce(() => setTimeout(() => closeDialog?.(), DISMISS_DELAY_MS));
   };
 
   return (
@@ -164,16 +179,20 @@ export const fallBackStyle = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Color.dialog_background_dark,
   },
+  // As wide as the app's column less the margins: the dialog layer spans the whole browser
+  // window in the web build, which can be far wider than the app.
   core: {
     margin: 30,
     padding: 20,
     borderRadius: 6,
-    alignSelf: 'stretch',
+    alignSelf: 'center',
+    width: Global.screenWidth - 60,
+    maxWidth: '100%',
     backgroundColor: Color.white,
   },
   header: { fontSize: 20, fontWeight: 'bold', color: Color.textColor },
   subTitle: { fontSize: 12, marginTop: 4, marginBottom: 12 },
-  inner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  inner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
   button_view: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   select: {
     height: 40,
@@ -197,7 +216,6 @@ const styles = StyleSheet.create({
     borderColor: Color.themeColor,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 10,
   },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: Color.themeColor },
   label: { fontSize: 14, color: Color.textColor },

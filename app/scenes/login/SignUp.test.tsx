@@ -74,7 +74,7 @@ beforeEach(async () => {
 });
 
 describe('sign-up number check', () => {
-  test.each([' 9000000001', '9000000001 ', '900000000', '90000000011'])(
+  test.each(['900000000', '90000000011', '90000 0000', 'abcdefghij'])(
     '%j is refused without a request, and typing hides the message',
     async (number) => {
       const { submit } = await renderSignUp();
@@ -97,6 +97,20 @@ describe('sign-up number check', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('loginVerifyOTPScreen', verifyParams);
     expect(showAlert).not.toHaveBeenCalled();
   });
+
+  test.each([' 90000 00001 ', '90000-00001', '٩٠٠٠٠٠٠٠٠١'])(
+    'the number %j is checked in its normal form, digits only',
+    async (typed) => {
+      LoginManager.requestOTPToVerifyMobile.mockResolvedValue({
+        success: true,
+        response: { code: 404 },
+      });
+      const { navigation, submit } = await renderSignUp();
+      await submit(typed);
+      expect(LoginManager.requestOTPToVerifyMobile).toHaveBeenCalledWith('9000000001', '91');
+      expect(navigation.navigate).toHaveBeenCalledWith('loginVerifyOTPScreen', verifyParams);
+    },
+  );
 
   test('a registered number is offered the sign-in, which replaces the history', async () => {
     LoginManager.requestOTPToVerifyMobile.mockResolvedValue({

@@ -3,11 +3,12 @@
  * number is registered; a new number goes on to the code verification as a new user, a registered
  * one is offered the sign-in instead. The region in use is shown, and can be changed, below.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '../../core/logger';
+import { normalMobileNumber } from '../../core/mobileNumber';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { fetchNetwork } from '../../core/platform/netinfo';
 import { URLS, type UrlSet } from '../../core/urls';
@@ -53,6 +54,8 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   const [shownUrls, setShownUrls] = useState<Partial<UrlSet>>({});
   const [logoHeight] = useState(() => new Animated.Value(imageHeight));
   const mounted = useRef(true);
+  // One number check at a time: a second tap or return key while one runs sends nothing.
+  const checking = useRef(false);
 
   const showFreshRegion = () => {
     URLS().then(
@@ -80,7 +83,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   }, []);
 
   const validateMobile = (): boolean => {
-    const valid = isValidMobile(mobileNumber);
+    const valid = isValidMobile(normalMobileNumber(mobileNumber));
     setShowInvalidMessage(!valid);
     return valid;
   };
@@ -103,7 +106,8 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
     if (!validateMobile() || mobileNumber === undefined) return;
     setIsLoading(true);
     const countryCode = dialCodeDigits(code);
-    const mobile = mobileNumber.trim();
+    // Every request of the sign-in names the number in one form: its digits.
+    const mobile = normalMobileNumber(mobileNumber);
     try {
       const result = await LoginManager.requestOTPToVerifyMobile(mobile, countryCode);
       if (result && CommonManager.isPositiveResult(result, [200, 404])) {
@@ -130,6 +134,16 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   };
 
   const checkInternet = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      await checkNumber();
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const checkNumber = async () => {
     let connected = false;
     try {
       connected = await fetchNetwork();
@@ -175,7 +189,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
       <RegionFallbackModal
         show={showRegionModal}
         selected={shownUrls.region?.short_code}
-        closeDialog={toggleRegionModal}
+        closeDialog={() => setShowRegionModal(false)}
         onSelect={showFreshRegion}
       />
       <KeyboardAvoidingView

@@ -28,6 +28,8 @@ export default function SignUpPassword({ navigation, route }: SignUpScreenProps<
   // While the account request runs, Sign Up is disabled so a second tap cannot post it again.
   const [isSigningUp, setIsSigningUp] = useState(false);
   const mounted = useRef(true);
+  // Set at once: the disabled state only follows with the next draw.
+  const signingUp = useRef(false);
   const params = route?.params ?? {};
 
   useEffect(
@@ -47,7 +49,8 @@ export default function SignUpPassword({ navigation, route }: SignUpScreenProps<
   };
 
   const _signup = async () => {
-    if (isSigningUp || !passwordRule(pass, pass2).btnSignUpEnabled) return;
+    if (signingUp.current || !passwordRule(pass, pass2).btnSignUpEnabled) return;
+    signingUp.current = true;
     setIsSigningUp(true);
     const form = buildSignUpForm(params, pass);
     try {
@@ -58,6 +61,7 @@ export default function SignUpPassword({ navigation, route }: SignUpScreenProps<
     } catch (err) {
       log.warn('sign-up: the account request failed', err);
     } finally {
+      signingUp.current = false;
       if (mounted.current) setIsSigningUp(false);
     }
   };

@@ -45,11 +45,14 @@ describe('checking the two entries', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test('an equal pair is sent as typed, with the stored login and no old password', async () => {
+  test('an equal pair is sent trimmed (as sign-in will send it), with the stored login and no old password, once for a double tap', async () => {
     sendRequest.mockReturnValue(reply({ code: 200 }));
     const { type, proceed } = renderScreen();
-    type('New pass 1 ', 'New pass 1 ');
-    await act(async () => fireEvent.press(proceed()));
+    type(' New pass 1 ', ' New pass 1 ');
+    await act(async () => {
+      fireEvent.press(proceed());
+      fireEvent.press(proceed());
+    });
 
     expect(sendRequest).toHaveBeenCalledTimes(1);
     const request = sendRequest.mock.calls[0][0] as { url: string; method: string; body: string };
@@ -58,7 +61,7 @@ describe('checking the two entries', () => {
     const form = new URLSearchParams(request.body);
     expect([...form.keys()]).toEqual(['userToken', 'new', 'isOTP', 'developerId', 'appVersion']);
     expect(form.get('userToken')).toBe('token-601');
-    expect(form.get('new')).toBe('New pass 1 ');
+    expect(form.get('new')).toBe('New pass 1');
     expect(form.get('isOTP')).toBe('1');
   });
 });

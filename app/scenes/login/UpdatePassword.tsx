@@ -35,6 +35,9 @@ export default function UpdatePassword({ navigation }: SignUpScreenProps) {
   // Proceed is disabled while the request runs, so one press sends one request.
   const [isUpdating, setIsUpdating] = useState(false);
   const mounted = useRef(true);
+  // Set at once (the disabled state only follows with the next draw), so a second tap or return
+  // key in between sends nothing.
+  const updating = useRef(false);
 
   useEffect(
     () => () => {
@@ -44,13 +47,16 @@ export default function UpdatePassword({ navigation }: SignUpScreenProps) {
   );
 
   const updatePassword = async () => {
+    if (updating.current) return;
+    updating.current = true;
     setIsUpdating(true);
     try {
       const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
       const urls = await UrlConstants;
       const body = formBody([
         ['userToken', typeof token === 'string' ? token : ''],
-        ['new', confirmPassword],
+        // Sign-in trims the password it is given, so the new one is sent trimmed alike.
+        ['new', confirmPassword.trim()],
         ['isOTP', '1'],
       ]);
       const result = await NetworkRequest({ navigation }, 'POST', urls.updatePasswordApp, body);
@@ -65,11 +71,13 @@ export default function UpdatePassword({ navigation }: SignUpScreenProps) {
       log.warn('password update: the request could not be sent', err);
       AlertManager.AlertGeneric();
     } finally {
+      updating.current = false;
       if (mounted.current) setIsUpdating(false);
     }
   };
 
   const validate = () => {
+    if (updating.current) return;
     const problem = updatePasswordProblem(newPassword, confirmPassword);
     setErrorMessage(problem ? language[problem] : '');
     setErrorVisible(true);

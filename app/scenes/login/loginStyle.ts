@@ -18,6 +18,10 @@ const loginStyle = StyleSheet.create({
     backgroundColor: Global.supportDarkMode && Global.isDark ? Color.darkColor : Color.white,
   },
   logo: {
+    // A width of its own: from the height and the aspect ratio alone the browser sizes the
+    // picture's box from the file, wider than the screen.
+    width: imageWidth,
+    maxWidth: '100%',
     height: imageHeight,
     aspectRatio: 2.59,
     resizeMode: 'contain',

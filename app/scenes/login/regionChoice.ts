@@ -8,8 +8,10 @@ import { SERVER_MAPPING, rebuildUrlConstants, type ServerRegion } from '../../co
 import { UserDefaults, stringsUserDefaults } from '../../core/utils';
 
 export async function applyRegionChoice(region: ServerRegion): Promise<void> {
-  await UserDefaults.set(stringsUserDefaults.selectedRegion, region);
+  // The mark goes first: a start-up position fix still on its way reads it before it would store
+  // its own region (the settings store runs its operations in order), and then stores nothing.
   await UserDefaults.set(stringsUserDefaults.isManualRegionSelected, true);
+  await UserDefaults.set(stringsUserDefaults.selectedRegion, region);
   try {
     await rebuildUrlConstants();
   } catch (err) {

@@ -140,10 +140,16 @@ describe('sign-up password rule', () => {
       'abcdefgh',
       { btnSignUpEnabled: true, invalidMessageVisible: false, passDontMatch: false },
     ],
+    // judged trimmed, as it is sent and as sign-in will check it
     [
       'abcdefgh ',
       'abcdefgh',
-      { btnSignUpEnabled: false, invalidMessageVisible: true, passDontMatch: false },
+      { btnSignUpEnabled: true, invalidMessageVisible: false, passDontMatch: false },
+    ],
+    [
+      ' abcdefg ',
+      ' abcdefg ',
+      { btnSignUpEnabled: false, invalidMessageVisible: false, passDontMatch: true },
     ],
   ])('%j and %j', (pass, pass2, state) => {
     expect(passwordRule(pass, pass2)).toEqual(state);
@@ -151,7 +157,7 @@ describe('sign-up password rule', () => {
 });
 
 describe('sign-up form', () => {
-  test('carries every gathered value and the password untouched', () => {
+  test('carries every gathered value and the password trimmed, as sign-in trims it', () => {
     const form = buildSignUpForm(
       {
         mobile: '9876543210',
@@ -166,7 +172,7 @@ describe('sign-up form', () => {
       'secret pass ',
     );
     expect(form).toEqual({
-      pass: 'secret pass ',
+      pass: 'secret pass',
       sex: 'Female',
       bdate: '1990-07-04T00:00:00Z',
       email: 'asha@example.in',
@@ -190,7 +196,8 @@ describe('temporary-password update check', () => {
     ['abcdefg', 'abcdefgh', 'must_be_eight_char'],
     ['abcdefgh', 'abcdefg', 'must_be_eight_char'],
     ['abcdefgh', 'Abcdefgh', 'password_not_matching'],
-    ['abcdefgh', 'abcdefgh ', 'password_not_matching'],
+    ['abcdefgh', 'abcdefgh ', ''],
+    [' abcdefg', 'abcdefg ', 'must_be_eight_char'],
     ['abcdefgh', 'abcdefgh', ''],
   ])('%j and %j give %j', (first, second, problem) => {
     expect(updatePasswordProblem(first, second)).toBe(problem);

@@ -87,8 +87,10 @@ export interface PasswordRuleState {
  * are long enough and differ.
  */
 export function passwordRule(pass: string, pass2: string): PasswordRuleState {
-  const longEnough = pass.length > 7 && pass2.length > 7;
-  const same = pass === pass2;
+  // Judged as it will be sent: trimmed, as the sign-in trims the password it is given.
+  const [first, second] = [pass.trim(), pass2.trim()];
+  const longEnough = first.length > 7 && second.length > 7;
+  const same = first === second;
   return {
     btnSignUpEnabled: longEnough && same,
     invalidMessageVisible: longEnough && !same,
@@ -114,7 +116,8 @@ export function buildSignUpForm(params: SignUpParams, pass: string): SignUpForm 
   const countryCode = text(params.countryCode);
   const age = typeof params.age === 'number' && Number.isFinite(params.age) ? params.age : 0;
   return {
-    pass,
+    // Sign-in trims the password it is given, so the account gets the trimmed one.
+    pass: pass.trim(),
     sex: text(params.sex),
     bdate: text(params.bdate),
     email: text(params.email),
@@ -136,8 +139,10 @@ export function updatePasswordProblem(
   newPassword: string,
   confirmPassword: string,
 ): UpdatePasswordProblem {
-  if (newPassword.length < 8 || confirmPassword.length < 8) return 'must_be_eight_char';
-  if (newPassword !== confirmPassword) return 'password_not_matching';
+  // Judged as it will be sent: trimmed, as the sign-in trims the password it is given.
+  const [first, second] = [newPassword.trim(), confirmPassword.trim()];
+  if (first.length < 8 || second.length < 8) return 'must_be_eight_char';
+  if (first !== second) return 'password_not_matching';
   return '';
 }
 

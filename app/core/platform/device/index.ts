@@ -6,6 +6,7 @@
  * Tests replace this module (see ./testing.ts for a fake whose facts a test sets).
  */
 import { Appearance, Dimensions, Platform } from 'react-native';
+import { appWindowWidth } from './appWindow';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -29,7 +30,7 @@ export function getDeviceFacts(): DeviceFacts {
   const window = Dimensions.get('window');
   const ios = Platform.OS === 'ios';
   return {
-    windowWidth: window.width,
+    windowWidth: appWindowWidth(window.width),
     windowHeight: window.height,
     os: Platform.OS,
     version: Platform.Version,

@@ -80,6 +80,12 @@ describe('the web build', () => {
     expect(root.dir).toBe(dir);
   });
 
+  test.each(['ar', 'hi'])('the language %s becomes the page language', (code) => {
+    const page = root as { dir: string; lang?: string };
+    web.setDocumentLanguage(code);
+    expect(page.lang).toBe(code);
+  });
+
   test('restartApp reloads the page', () => {
     web.restartApp();
     expect(reload).toHaveBeenCalledTimes(1);

@@ -12,6 +12,9 @@ export const setLayoutDirection: DirectionAdapter['setLayoutDirection'] = (rtl) 
 /** The platform already applied the direction forced before the restart. */
 export const applyStartupDirection: DirectionAdapter['applyStartupDirection'] = () => undefined;
 
+/** The app's texts carry no page language on phones. */
+export const setDocumentLanguage: DirectionAdapter['setDocumentLanguage'] = () => undefined;
+
 /** Reloads the running bundle; works in release builds. The developer menu's reload is the fallback. */
 export const restartApp: DirectionAdapter['restartApp'] = () => {
   reloadAppAsync('language changed').catch((error: unknown) => {

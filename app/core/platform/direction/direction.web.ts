@@ -19,6 +19,11 @@ export const applyStartupDirection: DirectionAdapter['applyStartupDirection'] = 
   setDocumentDirection(rtl);
 };
 
+export const setDocumentLanguage: DirectionAdapter['setDocumentLanguage'] = (code) => {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  document.documentElement.lang = code;
+};
+
 /** A page reload restarts the web app. */
 export const restartApp: DirectionAdapter['restartApp'] = () => {
   if (typeof window !== 'undefined') window.location.reload();

@@ -3,4 +3,9 @@
  * language and restarts the app; the start-up applies the stored language's direction on the web.
  */
 export type { DirectionAdapter } from './types';
-export { setLayoutDirection, applyStartupDirection, restartApp } from './direction';
+export {
+  setLayoutDirection,
+  applyStartupDirection,
+  setDocumentLanguage,
+  restartApp,
+} from './direction';

@@ -10,6 +10,11 @@ export interface DirectionAdapter {
    * forced direction themselves, so there it does nothing; the web build sets it on the page.
    */
   applyStartupDirection(rtl: boolean): void;
+  /**
+   * Tells the platform the language the texts are drawn in: the web build sets it as the page's
+   * language (`<html lang>`), for screen readers, fonts and hyphenation; phones need nothing.
+   */
+  setDocumentLanguage(code: string): void;
   /** Restarts the app (a reload of the JavaScript bundle, or of the page on the web). */
   restartApp(): void;
 }

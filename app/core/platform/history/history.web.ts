@@ -1,0 +1,2 @@
+/** The browser's Back and Forward move between the app's screens. */
+export const keepsBrowserHistory = true;

@@ -1,0 +1,6 @@
+/**
+ * Extra ways to turn the pages of a horizontal, paged scroll view. Touch screens swipe it by
+ * themselves; the web build adds what a desktop browser offers: a mouse drag and the arrow keys.
+ */
+export type { PagerControls } from './types';
+export { attachPagerControls } from './pager';

@@ -1,0 +1,4 @@
+export interface PagerControls {
+  /** The number of pages the pager holds. */
+  pageCount: number;
+}
