@@ -5,8 +5,7 @@
  * Of several place requests (the position's, then picks) only the latest one's answer is taken:
  * an earlier answer that arrives late is dropped.
  */
-import debounce from 'lodash/debounce';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
@@ -35,10 +34,10 @@ import {
 } from '../../core/utils';
 import { language } from '../../language';
 import { ProgressBar } from '../components';
-import { useLatest } from '../components/useLatest';
 import { HeaderListExtraLarge } from '../components/titles';
 import { addressParts, cityVerdict, readCities, type CityRecord } from './locationChoice';
 import PlaceSearchDialog from './PlaceSearchDialog';
+import { useDebouncedAction } from './useDebouncedAction';
 
 export const CACHED_LIST_DELAY_MS = 50;
 export const FETCHED_LIST_DELAY_MS = 25;
@@ -77,7 +76,6 @@ export default function MapScreen({ navigation }: MapScreenProps) {
   const searchAnswered = useRef(true);
 
   // what the debounced proceed reads when it finally runs
-  const latest = useLatest({ locationName, vicinity, cityList, cityListFailed, formattedAddress });
 
   const later = (work: () => void, ms: number) => {
     timers.current.push(setTimeout(work, ms));
@@ -217,33 +215,27 @@ export default function MapScreen({ navigation }: MapScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const gotoAppointmentCategories = useMemo(
-    () =>
-      debounce(() => {
-        const now = latest.current;
-        const verdict = cityVerdict(now.locationName, now.vicinity, now.cityList);
-        if (verdict === 'invalid') {
-          alertOK(language.invalid_city, language.select_another_location);
-          return;
-        }
-        if (now.cityListFailed) {
-          alertOK(language.went_wrong, language.try_later);
-          return;
-        }
-        if (verdict === 'served') {
-          openRoute(navigation, Global.isLabSpecific ? 'labsList' : 'appointmentCategories', {
-            locationName: now.locationName,
-            formattedAddress: now.formattedAddress,
-          });
-        } else if (verdict === 'noPlace') {
-          alertOK(language.location, language.enter_valid_location);
-        } else {
-          alertOK(language.city_not_supported, language.not_operating);
-        }
-      }, PROCEED_DEBOUNCE_MS),
-    [navigation, latest],
-  );
-  useEffect(() => () => gotoAppointmentCategories.cancel(), [gotoAppointmentCategories]);
+  const gotoAppointmentCategories = useDebouncedAction(() => {
+    const verdict = cityVerdict(locationName, vicinity, cityList);
+    if (verdict === 'invalid') {
+      alertOK(language.invalid_city, language.select_another_location);
+      return;
+    }
+    if (cityListFailed) {
+      alertOK(language.went_wrong, language.try_later);
+      return;
+    }
+    if (verdict === 'served') {
+      openRoute(navigation, Global.isLabSpecific ? 'labsList' : 'appointmentCategories', {
+        locationName,
+        formattedAddress,
+      });
+    } else if (verdict === 'noPlace') {
+      alertOK(language.location, language.enter_valid_location);
+    } else {
+      alertOK(language.city_not_supported, language.not_operating);
+    }
+  }, PROCEED_DEBOUNCE_MS);
 
   const busy = isLoading || isLoadingBig;
 

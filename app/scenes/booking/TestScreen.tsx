@@ -26,7 +26,6 @@ import {
 import { language } from '../../language';
 import { Button, ModalBox, ProgressBar, SearchBox } from '../components';
 import { useSheetScroll } from '../components/SwipeSheet';
-import { useLatest } from '../components/useLatest';
 import { HeaderListExtraLarge } from '../components/titles';
 import {
   addUnit,
@@ -43,6 +42,8 @@ import {
   type TestRecord,
 } from './cart';
 import { readCategories } from './categories';
+import { filterTests } from './testSearch';
+import { useDebouncedAction } from './useDebouncedAction';
 
 export const PROCEED_DEBOUNCE_MS = 200;
 export const TIME_SLOTS_DELAY_MS = 50;
@@ -50,17 +51,6 @@ export const TIME_SLOTS_DELAY_MS = 50;
 interface TestScreenProps {
   navigation: NavigationLike;
   route: { params: TestScreenParams };
-}
-
-/** The search rule: lower-cased, trimmed, commas removed, then contained in the name. */
-export function filterTests(tests: readonly TestRecord[], text: string): TestRecord[] {
-  const needle = text.toLowerCase().trim().replace(/,/g, '');
-  if (needle === '') return [...tests];
-  return tests.filter((t) =>
-    String(t.testName ?? '')
-      .toLowerCase()
-      .includes(needle),
-  );
 }
 
 function readTests(value: unknown): TestRecord[] {
@@ -109,7 +99,6 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
     return () => scrollY.removeListener(id);
   }, [scrollY]);
   const mounted = useRef(true);
-  const latest = useLatest({ bundle });
 
   const setSwipe = (flag: boolean) => {
     swipeRef.current = flag;
@@ -197,30 +186,23 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
     setCurrentTest(null);
   };
 
-  // "Proceed" is debounced: taps within 200 ms of each other make one move, 200 ms after the last
-  const proceedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(proceedTimer.current), []);
-  const gotoTimeSlots = () => {
-    clearTimeout(proceedTimer.current);
-    proceedTimer.current = setTimeout(() => {
-      const record = latest.current.bundle;
-      if (!record || !mounted.current) return;
-      const { addedTest, transactions } = walkCart(cart);
-      if (addedTest.data.length === 0) {
-        showAlert(language.empty_cart, language.enter_tests_cart, [{ text: language.ok }], {
-          cancelable: true,
-        });
-        return;
-      }
-      const stored = { ...record, transactions };
-      setBundle(stored);
-      void UserDefaults.set(stringsUserDefaults.addedTest, addedTest);
-      void UserDefaults.set(stringsUserDefaults.appointment_bundle, stored);
-      setTimeout(() => {
-        if (mounted.current) openRoute(navigation, 'timeSlots', { location: params.location });
-      }, TIME_SLOTS_DELAY_MS);
-    }, PROCEED_DEBOUNCE_MS);
-  };
+  const gotoTimeSlots = useDebouncedAction(() => {
+    if (!bundle || !mounted.current) return;
+    const { addedTest, transactions } = walkCart(cart);
+    if (addedTest.data.length === 0) {
+      showAlert(language.empty_cart, language.enter_tests_cart, [{ text: language.ok }], {
+        cancelable: true,
+      });
+      return;
+    }
+    const stored = { ...bundle, transactions };
+    setBundle(stored);
+    void UserDefaults.set(stringsUserDefaults.addedTest, addedTest);
+    void UserDefaults.set(stringsUserDefaults.appointment_bundle, stored);
+    setTimeout(() => {
+      if (mounted.current) openRoute(navigation, 'timeSlots', { location: params.location });
+    }, TIME_SLOTS_DELAY_MS);
+  }, PROCEED_DEBOUNCE_MS);
 
   const cartMark = (testID: string) => (
     <Pressable
