@@ -239,3 +239,54 @@ describe('login expiry', () => {
     expect(root.reset).not.toHaveBeenCalled();
   });
 });
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A backend that takes the request and answers only when told to. */
+  function silentBackend() {
+    let answer: (text: string) => void = () => undefined;
+    let signal: AbortSignal | undefined;
+    send.mockImplementation((_request, options) => {
+      signal = options?.signal;
+      return new Promise((resolve) => {
+        answer = (text) => resolve({ status: 200, text });
+      });
+    });
+    return { answer: (text: string) => answer(text), signal: () => signal };
+  }
+
+  test('a form without an answer for 30 s fails as code 107, and the exchange is aborted', async () => {
+    jest.useFakeTimers();
+    const backend = silentBackend();
+    let result: unknown;
+    void NetworkRequest(undefined, 'POST', urls.checkUser, 'contact=1').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(result).toBeUndefined();
+    expect(backend.signal()?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ success: false, response: { code: 107 } });
+    expect(backend.signal()?.aborted).toBe(true);
+  });
+
+  test('an answer that comes after the limit is dropped: no expiry rule acts on it', async () => {
+    await UserDefaults.set(stringsUserDefaults.userToken, 'tok');
+    jest.useFakeTimers();
+    const backend = silentBackend();
+    const pending = NetworkRequest(undefined, 'POST', urls.reportListUpdated, '');
+    await jest.advanceTimersByTimeAsync(30_000);
+    backend.answer('{"code":404}');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(await pending).toEqual({ success: false, response: { code: 107 } });
+    expect(logoutMock).not.toHaveBeenCalled();
+  });
+
+  test('an answer within the limit is used as usual', async () => {
+    jest.useFakeTimers();
+    const backend = silentBackend();
+    const pending = NetworkRequest(undefined, 'POST', urls.checkUser, '');
+    await jest.advanceTimersByTimeAsync(29_000);
+    backend.answer('{"code":200}');
+    expect(await pending).toEqual({ success: true, response: { code: 200 } });
+  });
+});

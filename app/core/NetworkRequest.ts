@@ -6,7 +6,8 @@
  *   and Content-Length. The body's values arrive already percent-encoded (see `formBody`) and are
  *   not encoded again; the address is encoded once as a whole address.
  * - Results: a parsed JSON object reply gives `success` true whatever its HTTP status and `code`;
- *   a failed exchange or a reply that is no JSON object gives {code: 107}; a request that could
+ *   a failed exchange, no answer within 30 s, or a reply that is no JSON object gives {code: 107}
+ *   (a late answer is dropped, so no busy overlay waits for ever); a request that could
  *   not be built (no URL set, an address that cannot be encoded) gives {code: 109}. Never rejects.
  * - Login expiry: a reply with the number 404 as `code` (on any address but the push
  *   unregistration) ends a stored login: once the caller has its result, the stored token is
@@ -22,6 +23,7 @@ import { sendRequest } from './platform/http';
 import Routes from './Routes';
 import { reportExpiredLogin } from './SessionEvents';
 import settings from './settings';
+import { FORM_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
 import stringsUserDefaults from './stringsUserDefaults';
 import type { Caller, RequestResult } from './types';
 import { UrlConstants, type UrlSet } from './urls';
@@ -159,10 +161,16 @@ export default async function NetworkRequest(
 
   let reply: unknown;
   try {
-    const answer = await sendRequest({ method, url, headers, body: payload });
+    const answer = await withinTimeLimit(FORM_TIME_LIMIT_MS, (signal) =>
+      sendRequest({ method, url, headers, body: payload }, { signal }),
+    );
     reply = JSON.parse(answer.text);
   } catch (error) {
-    log.debug(`${error instanceof SyntaxError ? 'reply is no JSON' : 'exchange failed'} REQ ERROR`);
+    const kind =
+      error instanceof SyntaxError
+        ? 'reply is no JSON'
+        : `exchange failed (${error instanceof Error ? error.name : typeof error})`;
+    log.debug(`${kind} REQ ERROR`);
     return { success: false, response: { code: 107 } };
   }
   if (!isRecord(reply)) {

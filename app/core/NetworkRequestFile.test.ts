@@ -18,6 +18,7 @@ test('a download encodes the address once and answers the path the facility repo
   expect(files.download).toHaveBeenCalledWith(
     'http://h/bucket/My%20Scan%2F1.png',
     'file:///docs/Test_1.png',
+    expect.objectContaining({ signal: expect.anything() }),
   );
   expect(result).toEqual({ success: true, response: { path: 'file:///docs/Test_1.png' } });
 });
@@ -39,4 +40,34 @@ test('a file path that cannot be decoded fails before anything is sent', async (
     response: {},
   });
   expect(files.upload).not.toHaveBeenCalled();
+});
+
+describe('time limit of file transfers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [
+      'a download',
+      () => {
+        files.exists.mockResolvedValue(false);
+        files.download.mockImplementation(() => new Promise(() => undefined));
+        return NetworkRequestFile('http://h/bucket/a.pdf', 'file:///docs/a.pdf');
+      },
+    ],
+    [
+      'an upload',
+      () => {
+        files.upload.mockImplementation(() => new Promise(() => undefined));
+        return uploadFile('http://h/in/uploadFile/', 'title=a', true, 'file:///docs/a.pdf');
+      },
+    ],
+  ])('%s outlasts the form limit and fails after two minutes', async (_case, start) => {
+    jest.useFakeTimers();
+    let result: unknown;
+    void start().then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(119_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ success: false, response: {} });
+  });
 });

@@ -7,11 +7,14 @@
  *   answers `success` false, so an error page is never taken for the file.
  * - `uploadFile`: one multipart part "uploaded_file" read from a local file; the fields travel
  *   in the query text, followed by the developer id (no app version, no expiry rule).
+ * Each transfer ends within `FILE_TIME_LIMIT_MS` (two minutes): one without an answer by then
+ * answers `success` false like any failed transfer.
  * Addresses carry the login token and are never logged.
  */
 import { log } from './logger';
 import { encodeAddress } from './NetworkRequest';
 import { fileTransfer } from './platform/files';
+import { FILE_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
 import type { RequestResult } from './types';
 import { UrlConstants } from './urls';
 
@@ -28,7 +31,10 @@ export async function downloadFile(address: string, localPath: string): Promise<
   try {
     if (await fileTransfer.exists(localPath))
       return { success: true, response: { path: localPath } };
-    const path = await fileTransfer.download(encodeAddress(address), localPath);
+    const url = encodeAddress(address);
+    const path = await withinTimeLimit(FILE_TIME_LIMIT_MS, (signal) =>
+      fileTransfer.download(url, localPath, { signal }),
+    );
     return { success: true, response: { path } };
   } catch (error) {
     log.debug(`download failed (${errorKind(error)})`);
@@ -50,7 +56,7 @@ export async function uploadFile(
   try {
     const urls = await UrlConstants;
     const path = decodeURIComponent(filePath);
-    const reply = await fileTransfer.upload({
+    const request = {
       url: `${address}?${query}${urls.devId}`,
       headers: {
         Accept: 'application/json',
@@ -62,7 +68,10 @@ export async function uploadFile(
       fileName: isPDF ? 'uploaded_file.pdf' : 'uploaded_file.jpg',
       mimeType: isPDF ? 'application/pdf' : 'image/jpeg',
       path,
-    });
+    };
+    const reply = await withinTimeLimit(FILE_TIME_LIMIT_MS, (signal) =>
+      fileTransfer.upload(request, { signal }),
+    );
     const parsed: unknown = JSON.parse(reply.text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
       throw new Error('reply is no JSON object');

@@ -178,6 +178,7 @@ describe('report files', () => {
     expect(files.download).toHaveBeenCalledWith(
       `${urls.mobilePDFReportDownload}?userToken=tok&userReportId=7001`,
       path,
+      expect.anything(),
     );
     expect(result).toEqual({ success: true, response: { path } });
   });
@@ -201,6 +202,7 @@ describe('report files', () => {
     expect(files.download).toHaveBeenCalledWith(
       `${urls.awsMediaPath}reports/u9101.png`,
       `${strings.imageTestOrPDFPath}9101.png`,
+      expect.anything(),
     );
   });
 

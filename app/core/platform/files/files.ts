@@ -29,6 +29,8 @@ export const fileTransfer: FileTransfer = {
     }
   },
 
+  // The native download cannot be stopped midway: at the time limit the caller stops waiting, and
+  // a transfer that still completes leaves a whole file, as any download here does.
   async download(url, path) {
     const target = new File(path);
     const partial = new File(`${path}.part`);
@@ -44,7 +46,7 @@ export const fileTransfer: FileTransfer = {
     }
   },
 
-  async upload({ url, headers, fieldName, fileName, mimeType, path }) {
+  async upload({ url, headers, fieldName, fileName, mimeType, path }, options = {}) {
     const form = new FormData();
     // React Native streams a part given as { uri, name, type } from disk.
     form.append(fieldName, {
@@ -52,7 +54,7 @@ export const fileTransfer: FileTransfer = {
       name: fileName,
       type: mimeType,
     } as unknown as Blob);
-    const reply = await fetch(url, { method: 'POST', headers, body: form });
+    const reply = await fetch(url, { method: 'POST', headers, body: form, signal: options.signal });
     return { status: reply.status, text: await reply.text() };
   },
 

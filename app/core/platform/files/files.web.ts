@@ -45,15 +45,15 @@ export const fileTransfer: FileTransfer = {
     return kept.has(path);
   },
 
-  async download(url, path) {
-    const reply = await fetch(url);
+  async download(url, path, options = {}) {
+    const reply = await fetch(url, { signal: options.signal });
     if (!reply.ok) throw new Error(`download answered HTTP ${reply.status}`);
     const blob = await reply.blob();
     kept.set(path, blob);
     return path;
   },
 
-  async upload({ url, headers, fieldName, fileName, mimeType, path }) {
+  async upload({ url, headers, fieldName, fileName, mimeType, path }, options = {}) {
     const source = kept.get(path) ?? (await (await fetch(path)).blob());
     const form = new FormData();
     form.append(fieldName, new Blob([source], { type: mimeType }), fileName);
@@ -61,7 +61,12 @@ export const fileTransfer: FileTransfer = {
     for (const [name, value] of Object.entries(headers)) {
       if (!BROWSER_MANAGED.has(name.toLowerCase())) allowed[name] = value;
     }
-    const reply = await fetch(url, { method: 'POST', headers: allowed, body: form });
+    const reply = await fetch(url, {
+      method: 'POST',
+      headers: allowed,
+      body: form,
+      signal: options.signal,
+    });
     return { status: reply.status, text: await reply.text() };
   },
 

@@ -5,5 +5,5 @@
  *
  * Tests replace this module (jest.mock of this folder).
  */
-export type { FileTransfer, UploadRequest } from './types';
+export type { FileTransfer, TransferOptions, UploadRequest } from './types';
 export { fileTransfer } from './files';

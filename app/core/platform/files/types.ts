@@ -1,4 +1,7 @@
-import type { HttpReply } from '../http';
+import type { HttpReply, SendOptions } from '../http';
+
+/** `signal` ends a transfer early (the request layer's time limit), where the platform can. */
+export type TransferOptions = SendOptions;
 
 /** A multipart upload of one file part, read from a local file. */
 export interface UploadRequest {
@@ -21,9 +24,9 @@ export interface FileTransfer {
    * file. Rejects when the transfer fails or the server answers a non-success status; a failed
    * download never leaves a file at the path, so a file that exists there is always complete.
    */
-  download(url: string, path: string): Promise<string>;
+  download(url: string, path: string, options?: TransferOptions): Promise<string>;
   /** Sends the file as the only part of a multipart POST; rejects when no reply arrived. */
-  upload(request: UploadRequest): Promise<HttpReply>;
+  upload(request: UploadRequest, options?: TransferOptions): Promise<HttpReply>;
   /**
    * An address an image view can draw the kept file from (phones: a file URI; web: an object
    * address of the kept file), or undefined when nothing is kept at the path.

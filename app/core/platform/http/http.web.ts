@@ -6,11 +6,11 @@ import type { SendRequest } from './types';
 
 const BROWSER_MANAGED = new Set(['connection', 'content-length']);
 
-export const sendRequest: SendRequest = async ({ method, url, headers, body }) => {
+export const sendRequest: SendRequest = async ({ method, url, headers, body }, options = {}) => {
   const allowed: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (!BROWSER_MANAGED.has(name.toLowerCase())) allowed[name] = value;
   }
-  const reply = await fetch(url, { method, headers: allowed, body });
+  const reply = await fetch(url, { method, headers: allowed, body, signal: options.signal });
   return { status: reply.status, text: await reply.text() };
 };

@@ -4,5 +4,5 @@
  *
  * Tests replace this module (jest.mock of this folder) and record what was sent.
  */
-export type { HttpReply, HttpRequest, SendRequest } from './types';
+export type { HttpReply, HttpRequest, SendOptions, SendRequest } from './types';
 export { sendRequest } from './http';

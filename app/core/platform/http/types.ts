@@ -13,5 +13,13 @@ export interface HttpReply {
   text: string;
 }
 
-/** Sends one request and reads the whole reply body. Rejects only when no reply arrived. */
-export type SendRequest = (request: HttpRequest) => Promise<HttpReply>;
+/** How a request is carried out; `signal` ends it early (the request layer's time limit). */
+export interface SendOptions {
+  signal?: AbortSignal;
+}
+
+/**
+ * Sends one request and reads the whole reply body. Rejects only when no reply arrived, or when
+ * the signal aborted it.
+ */
+export type SendRequest = (request: HttpRequest, options?: SendOptions) => Promise<HttpReply>;
