@@ -773,7 +773,6 @@ export default function Home({ navigation }: HomeProps) {
               clearCard1={() =>
                 patch({ review: { ...dashboard.review, takePhlebotomistReview: false } })
               }
-              payer={payer}
             />
           );
         }}

@@ -2,15 +2,16 @@
  * The bodies the home shows in its sheet, with the inputs each one takes, and the trackers card.
  * A body whose screen is not part of the app yet shows a placeholder with a close control.
  */
-import React, { type MutableRefObject } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { CloseBar } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import LabReportView from '../reports/LabReportView';
-import type { Payer } from './BillPayment';
 import type { PendingReport } from './dashboard';
+import PendingReportStatus from './PendingReportStatus';
+import VisitFeedbackView from './VisitFeedbackView';
 
 export type HomeSheetBody =
   | 'insuranceModal'
@@ -43,7 +44,6 @@ export interface BodyProps {
   renderClose: (flag: boolean) => void;
   clearCard: () => void;
   clearCard1: () => void;
-  payer: MutableRefObject<Payer>;
 }
 
 /** Stands in for a body whose screen is not part of the app yet. */
@@ -74,10 +74,35 @@ function Body(props: BodyProps) {
       );
     case 'upcomingOrderModal':
       return <Placeholder name="UpcomingOrders" closeModal={common.closeModal} />;
-    case 'feedbackModal':
-      return <Placeholder name="VisitFeedbackView" closeModal={common.closeModal} />;
+    case 'feedbackModal': {
+      const homeFeedback = values.homeFeedback === true;
+      return (
+        <VisitFeedbackView
+          {...common}
+          caller={{ navigation: props.navigation }}
+          rating={homeFeedback ? 3 : props.rating}
+          labName={dashboard.labName}
+          labId={dashboard.labId}
+          billId={dashboard.billId}
+          homeFeedback={homeFeedback}
+          collectingPersonId={Number(values.collectingPersonId) || 0}
+          homecollectionId={Number(values.homecollectionId) || 0}
+          clearCard={props.clearCard}
+          clearCard1={props.clearCard1}
+        />
+      );
+    }
     case 'pendingOrderModal':
-      return <Placeholder name="PendingReportStatus" closeModal={common.closeModal} />;
+      return values.pending_report ? (
+        <PendingReportStatus
+          {...common}
+          caller={{ navigation: props.navigation }}
+          pending_report={values.pending_report as PendingReport}
+          getData={props.getData}
+          loadingManipulate={props.loadingManipulate}
+          renderClose={props.renderClose}
+        />
+      ) : null;
     case 'trackerModal':
       return <Placeholder name="TrackerDetails" closeModal={common.closeModal} />;
     default:

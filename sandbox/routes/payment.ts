@@ -1,0 +1,204 @@
+/**
+ * Bill payment in the sandbox: the payment activities ("trackPayments/", kept in the order they
+ * came), gateway orders ("createNewOrder/v1/app/", made only for a bill's exact amount due), the
+ * capture ("razorpayReportCaptureApp/", which pays the bill when that payment was made on the
+ * checkout page for that order), the stand-in checkout page ("checkout/", outside the regions, as
+ * the gateway's page would be) with its "checkout/pay/" step, and the logo the checkout shows.
+ */
+import { expired, fail, ok, patientOf } from '../auth';
+import { reportsOf } from '../fixtures';
+import { makePng } from '../reportFiles';
+import type { SandboxState } from '../state';
+import type { Route, SandboxReply, SandboxRequest } from '../types';
+
+export interface GatewayOrder {
+  orderId: string;
+  patientId: number;
+  billId: number;
+  /** in currency units */
+  amount: number;
+}
+
+interface PaymentDomain {
+  activities: Record<string, string>[];
+  orders: Map<string, GatewayOrder>;
+  /** payment id -> the order it paid on the checkout page */
+  payments: Map<string, string>;
+  captures: Record<string, string>[];
+  nextOrder: number;
+  nextPayment: number;
+}
+
+export function paymentsOf(state: SandboxState): PaymentDomain {
+  return state.domain<PaymentDomain>('payments', () => ({
+    activities: [],
+    orders: new Map(),
+    payments: new Map(),
+    captures: [],
+    nextOrder: 1,
+    nextPayment: 1,
+  }));
+}
+
+/** The amount still due on a patient's bill, or undefined when the patient has no such bill. */
+export function dueOf(state: SandboxState, patientId: number, billId: number): number | undefined {
+  const record = reportsOf(state).labReports.find((r) => {
+    const bill = r.item.billId as { id?: number } | undefined;
+    return r.accountId === patientId && bill?.id === billId;
+  });
+  if (!record) return undefined;
+  const bill = record.item.billId as { billTotalAmount: number; billAdvance: number };
+  return bill.billTotalAmount - bill.billAdvance;
+}
+
+/** Marks every report of the bill as paid in full. */
+function settle(state: SandboxState, patientId: number, billId: number): void {
+  for (const record of reportsOf(state).labReports) {
+    const bill = record.item.billId as {
+      id?: number;
+      billTotalAmount: number;
+      billAdvance: number;
+    };
+    if (record.accountId === patientId && bill?.id === billId)
+      bill.billAdvance = bill.billTotalAmount;
+  }
+}
+
+const ACTIVITY_FIELDS = [
+  'token',
+  'id',
+  'user_id',
+  'userDetailsId_id',
+  'amount',
+  'labId',
+  'labName',
+  'source',
+  'isReport',
+  'isAppointment',
+  'isHomeCollection',
+  'isComplete',
+  'isFailed',
+  'activityDate',
+];
+
+function missing(req: SandboxRequest, fields: readonly string[]): SandboxReply | undefined {
+  const absent = fields.find((f) => !(f in req.form));
+  return absent ? fail(`field ${absent} missing`) : undefined;
+}
+
+function trackPayments(req: SandboxRequest, state: SandboxState): SandboxReply {
+  const lacking = missing(req, ACTIVITY_FIELDS);
+  if (lacking) return lacking;
+  if (!patientOf(state, req.form.token)) return expired;
+  const { token: _token, ...activity } = req.form;
+  paymentsOf(state).activities.push(activity);
+  return ok();
+}
+
+function createNewOrder(req: SandboxRequest, state: SandboxState): SandboxReply {
+  const lacking = missing(req, ['token', 'isReport', 'amount', 'billId']);
+  if (lacking) return lacking;
+  const patient = patientOf(state, req.form.token);
+  if (!patient) return expired;
+  const billId = Number(req.form.billId);
+  const amount = Number(req.form.amount);
+  const due = dueOf(state, patient.id, billId);
+  if (req.form.isReport !== '1' || due === undefined || due <= 0 || amount !== due)
+    return fail('no order for this amount');
+  const domain = paymentsOf(state);
+  const orderId = `order_sbx${String(domain.nextOrder++).padStart(6, '0')}`;
+  domain.orders.set(orderId, { orderId, patientId: patient.id, billId, amount });
+  return ok({ order_id: orderId });
+}
+
+function capture(req: SandboxRequest, state: SandboxState): SandboxReply {
+  const lacking = missing(req, ['token', 'paymentId', 'order_id', 'billId']);
+  if (lacking) return lacking;
+  const patient = patientOf(state, req.form.token);
+  if (!patient) return expired;
+  const domain = paymentsOf(state);
+  domain.captures.push({ paymentId: req.form.paymentId ?? '', order_id: req.form.order_id ?? '' });
+  const order = domain.orders.get(req.form.order_id ?? '');
+  const paidOrder = domain.payments.get(req.form.paymentId ?? '');
+  if (
+    !order ||
+    paidOrder !== order.orderId ||
+    order.patientId !== patient.id ||
+    order.billId !== Number(req.form.billId)
+  )
+    return fail('payment not found for this order and bill');
+  settle(state, patient.id, order.billId);
+  return ok();
+}
+
+/** The checkout page's "Pay": a payment id for a known order (JSON, from the page itself). */
+function pay(req: SandboxRequest, state: SandboxState): SandboxReply {
+  const domain = paymentsOf(state);
+  const orderId = req.form.order_id ?? req.query.order_id ?? '';
+  if (!domain.orders.has(orderId)) return { status: 404, json: { error: 'unknown order' } };
+  const paymentId = `pay_sbx${String(domain.nextPayment++).padStart(6, '0')}`;
+  domain.payments.set(paymentId, orderId);
+  return { json: { razorpay_payment_id: paymentId } };
+}
+
+const CHECKOUT_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width"><title>Checkout</title></head>
+<body style="font-family:sans-serif;margin:24px">
+<h1>Sandbox checkout</h1>
+<p id="what"></p>
+<button id="pay" type="button" style="font-size:18px;padding:8px 24px">Pay</button>
+<button id="cancel" type="button" style="font-size:18px;padding:8px 24px">Cancel</button>
+<script>
+(function () {
+  var options = {};
+  try { options = JSON.parse(new URLSearchParams(location.search).get('options') || '{}'); } catch (e) {}
+  var amount = Number(options.amount || 0) / 100;
+  document.getElementById('what').textContent =
+    (options.name || '') + ': ' + amount.toFixed(2) + ' ' + (options.currency || '') +
+    ' (order ' + (options.order_id || '-') + ')';
+  function answer(message) { window.parent.postMessage(message, '*'); }
+  document.getElementById('pay').onclick = function () {
+    fetch('pay/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'order_id=' + encodeURIComponent(options.order_id || '')
+    }).then(function (r) { return r.json(); }).then(function (reply) {
+      if (reply.razorpay_payment_id) {
+        answer({ type: 'checkout', razorpay_payment_id: reply.razorpay_payment_id });
+      } else {
+        answer({ type: 'checkout', error: { code: 1, description: 'Payment failed' } });
+      }
+    }).catch(function () {
+      answer({ type: 'checkout', error: { code: 1, description: 'Payment failed' } });
+    });
+  };
+  document.getElementById('cancel').onclick = function () {
+    answer({ type: 'checkout', error: { code: 0, description: 'Payment cancelled by user' } });
+  };
+})();
+</script></body></html>`;
+
+let logo: Buffer | undefined;
+
+export const routes: Route[] = [
+  { path: 'trackPayments/', handler: trackPayments },
+  { path: 'createNewOrder/v1/app/', handler: createNewOrder },
+  { path: 'razorpayReportCaptureApp/', handler: capture },
+  {
+    path: 'media/images/logo_notext_green.png',
+    framing: 'none',
+    handler: () => {
+      logo ??= makePng(64, 64, [46, 125, 50]);
+      return { body: logo, contentType: 'image/png' };
+    },
+  },
+];
+
+export const regionlessRoutes: Route[] = [
+  { path: 'checkout/pay/', framing: 'none', handler: pay },
+  {
+    path: 'checkout/',
+    framing: 'none',
+    handler: () => ({ body: CHECKOUT_PAGE, contentType: 'text/html; charset=utf-8' }),
+  },
+];
