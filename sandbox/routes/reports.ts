@@ -79,6 +79,7 @@ export function reportDetails(
         otherFemale: '',
         dictionaryId: null,
       });
+      valueData.push({ index, order: index, value: '', highlight: 0, dictionaryId: null });
       return;
     }
     const dictionary =
