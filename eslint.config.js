@@ -8,6 +8,31 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**'],
   },
   {
+    // The app's modules import one another without a cycle (a module of a cycle can be read before
+    // it has loaded), and the core imports nothing of the screens but through the route table's
+    // lazy getters.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['app/core/**/*.{ts,tsx}'],
+    ignores: ['app/core/navigation/screens.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/core',
+              from: './app/scenes',
+              message: 'The core imports nothing from app/scenes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       // One logger module writes to the console; everything else goes through it.
       'no-console': 'error',

@@ -10,7 +10,7 @@ import Color from './Color';
 import CommonStyles from './CommonStyles';
 import Global from './Global';
 import Images from './Images';
-import { useLatest } from '../scenes/components/useLatest';
+import { useLatest } from './useLatest';
 import type { PushMessage } from './platform/notifications/types';
 import strings, { stringsNotifications } from './strings';
 

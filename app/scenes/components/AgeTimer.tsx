@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import { log } from '../../core/logger';
 import { language } from '../../language';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../core/useLatest';
 
 export const AGE_REFRESH_MS = 100;
 

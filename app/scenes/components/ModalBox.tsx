@@ -31,7 +31,7 @@ import {
 
 import Global from '../../core/Global';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../core/useLatest';
 
 export interface ModalBoxProps {
   isOpen?: boolean;

@@ -16,7 +16,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import ModalBox, { type ModalBoxProps } from './ModalBox';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../core/useLatest';
 
 /** The callbacks a host hands to the body it shows; every body gets `closeModal`. */
 export interface ModalBodyProps {

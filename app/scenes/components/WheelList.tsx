@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import Color from '../../core/Color';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../core/useLatest';
 
 export interface WheelListProps {
   items: readonly string[];

@@ -1,13 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
-
-/**
- * A ref that holds the latest value after every commit, for handlers made once (gesture
- * responders, timers) that must see the current inputs when they run.
- */
-export function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+// The hook lives in the core (app/core/useLatest.ts), which imports nothing of the screens; this
+// name stays for the screens that import it from the UI kit.
+export { useLatest } from '../../core/useLatest';
