@@ -36,6 +36,18 @@ module.exports = defineConfig([
     rules: {
       // One logger module writes to the console; everything else goes through it.
       'no-console': 'error',
+      // The package index pulls every icon family and its font into the web bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family by path, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,7 @@
  * The top bar of detail screens and sheets: a close (or back) icon at the start and action icons at
  * the end. The action named "file-download" is drawn as the download picture, tinted dark grey.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Image,

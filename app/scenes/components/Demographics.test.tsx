@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Demographics, { sliderLabel } from './Demographics';
 
 // The icon font loads asynchronously; a plain glyph stand-in keeps the render synchronous.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const MaterialIcons = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return { MaterialIcons };
+  return { __esModule: true, default: MaterialIcons };
 });
 
 const slide = (v: number) => fireEvent(screen.getByTestId('demographics.slider'), 'valueChange', v);

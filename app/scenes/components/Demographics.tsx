@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Slider from '@react-native-community/slider';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
 import { language } from '../../language';

@@ -1,5 +1,5 @@
 /** A floating circular action button, 60 across, 16 from the bottom and the end edge of its parent. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import InsuranceModal, { INSURERS, searchInsurerList } from './InsuranceModal';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const MaterialIcons = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return { MaterialIcons };
+  return { __esModule: true, default: MaterialIcons };
 });
 
 const names = (list: readonly { name: string }[]) => list.map((i) => i.name);

@@ -19,12 +19,12 @@ jest.mock('../../core/NetworkRequest', () => ({
   default: jest.fn(),
 }));
 jest.mock('../../core/AlertManager', () => ({ AlertGeneric: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const MaterialIcons = ({ name, testID }: { name: string; testID?: string }) => (
     <Text testID={testID}>{`icon:${name}`}</Text>
   );
-  return { MaterialIcons };
+  return { __esModule: true, default: MaterialIcons };
 });
 
 const { plain, secure } = jest.requireMock<FakeStorage>('../../core/platform/storage');

@@ -3,7 +3,7 @@
  * shown after the first change, empties the field without a `search` call and calls `afterClear`
  * 50 ms later.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 

@@ -2,7 +2,7 @@
  * The full-size empty or offline state: a large grey icon over one centred text. The first "<br/>"
  * of the text becomes a line break; further ones are shown as they stand.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
