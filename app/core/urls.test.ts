@@ -23,6 +23,115 @@ function start(stored?: unknown, options: { unreadable?: boolean } = {}) {
 const { IN, US, EU } = settings.regions;
 const MAPPING = start().urls.SERVER_MAPPING;
 
+type Base = 'main' | 'provider' | 'bucket' | 'gatewayTest' | 'gatewayProduction' | 'geocoding';
+
+/**
+ * Every address key of the set in its order, with its base and path, written out here rather than
+ * read from the module, so that a wrong or missing path fails (the backend answers it with 404,
+ * which the expiry rule would take for an ended login).
+ */
+const ADDRESS_TABLE: [key: string, base: Base, path: string][] = [
+  ['loginUser', 'main', 'userLoginInternationNumber/'],
+  ['regRNQuorvix', 'main', 'registerAPNS/'],
+  ['unregRNQuorvix', 'main', 'unregisterAPNS/'],
+  ['downloadBillReceipt', 'provider', 'billReceiptForPeopleAPI/'],
+  ['loginURLInternational', 'main', 'userLoginInternationNumber/'],
+  ['androidUpdateProfile', 'main', 'androidUpdateProfile/'],
+  ['updatePasswordApp', 'main', 'updatePasswordApp/'],
+  ['updateProfile', 'main', 'updateProfile/v2/app/'],
+  ['offersAndCouponsForUser', 'main', 'getMyCoupons/'],
+  ['validateUserCoupon', 'main', 'validateCoupon/'],
+  ['fileDownloadPath', 'bucket', 'derazeradud/'],
+  ['checkUserExist', 'main', 'checkUserExist/'],
+  ['checkUser', 'main', 'checkUser/v1.1/'],
+  ['resendOTPLogin', 'main', 'requestOTP/app/'],
+  ['verifyOTPLogin', 'main', 'verifyOTP/app/'],
+  ['resendOTPForgotPassword', 'main', 'androidForgotPassword/'],
+  ['verifyOTPForgotPassword', 'main', 'androidVerifyOTP/'],
+  ['finishForgotPassword', 'main', 'androidResetPassword/'],
+  ['TOCURL', 'main', 'terms-and-conditions/'],
+  ['resendOTPSignUp', 'main', 'androidResendOTP/'],
+  ['verifyOTPSignUp', 'main', 'verifySignUpOTP/'],
+  ['finishSignUp', 'main', 'signUp/app/'],
+  ['regDeviceAPN', 'main', 'registerAPNS/'],
+  ['unRegDeviceAPN', 'main', 'unregisterAPNS/'],
+  ['regDeviceGCM', 'main', 'registerGCM/'],
+  ['unRegDeviceCGM', 'main', 'unregisterGCM/'],
+  ['marketingNotificationAcknowledgement', 'provider', 'updateCampaignRelation/'],
+  ['dashboardLoadingURL', 'main', 'mobileDashboard/'],
+  ['reportListUpdated', 'main', 'userReportListUpdated/'],
+  ['mergeUserApp', 'main', 'mergeUserApp/'],
+  ['detachReportUser', 'main', 'detachReportUser/'],
+  ['reportView', 'main', 'userReportView/'],
+  ['reportPDFDownload', 'main', 'mobileReportPDF/'],
+  ['uploadImageReport', 'main', 'uploadImage/'],
+  ['uploadPDFReport', 'main', 'uploadFile/'],
+  ['awsMediaPath', 'bucket', 'derazeradud/userside/'],
+  ['mobilePDFReportDownload', 'main', 'mobileReportPDF/'],
+  ['labDataURL', 'main', 'mobileLabViewDetails/'],
+  ['checkFeedbackURL', 'main', 'checkFeedbackAPI/v2/'],
+  ['saveFeedbackURL', 'main', 'saveUserFeedback/v2/'],
+  ['searchCenterTestsSpecialityURL', 'main', 'search/1/app/'],
+  ['getLabDetails', 'main', 'getLabDetails/'],
+  ['getSpecialityLabs', 'main', 'androidSpecialityLabs/'],
+  ['getTestLabs', 'main', 'searchTestLabs/'],
+  ['getTestLabsWithDictionaryId', 'main', 'search/2/app/'],
+  ['getAllUserLabs', 'main', 'getRelatedProvidersList/'],
+  ['userBasedOffers', 'main', 'androidLabOffersList/'],
+  ['remainingTests', 'main', 'androidGetAllTest/'],
+  ['saveAppointmentURL', 'main', 'androidBookAppointment/'],
+  ['saveHomeCollectionURL', 'main', 'androidBookHomeCollection/'],
+  ['appointmentList', 'main', 'getAllAppointments/'],
+  ['homeCollectionList', 'main', 'getAllHomeCollections/'],
+  ['rescheduleAppointment', 'main', 'userRescheduleAppointment/'],
+  ['rejectAppointment', 'main', 'userRejectAppointment/'],
+  ['confirmAppointment', 'main', 'userConfirmAppointment/'],
+  ['updateHomecollection', 'main', 'updateHomecollection/'],
+  ['trackReportValues', 'main', 'trackReportValues/v1/app/'],
+  ['getManualTrackerCategories', 'main', 'getManualTrackerCategories/'],
+  ['getManualTrackerSubCategories', 'main', 'getDictionaryViaCategory/'],
+  ['getManualReportData', 'main', 'getManualReportData/'],
+  ['saveManualReport', 'main', 'saveManualReport/'],
+  ['deleteAutoManualReport', 'main', 'deleteTracker/v2/app/'],
+  ['searchManualTracker', 'main', 'searchManualTracker/'],
+  ['dictionaryDetailsForTracker', 'main', 'dictionaryDetails/v1/app/'],
+  ['dictionaryFeedback', 'main', 'dictionaryFeedback/v1/app/'],
+  ['saveTrackerData', 'main', 'saveTrackerData/v2/app/'],
+  ['getTrackerData', 'main', 'getTrackerData/v2/app/'],
+  ['startMonitoringTrack', 'main', 'startMonitoringTrack/v2/app/'],
+  ['addRemoveFavoriteTracker', 'main', 'addRemoveFavoriteTracker/'],
+  ['deleteTracker', 'main', 'deleteTracker/v3/app/'],
+  ['dictionaryDetails', 'main', 'dictionaryDetails/v1/app/'],
+  ['ChecksumGenerationURL', 'main', 'generateChecksum/'],
+  ['ChecksumVerificationURL', 'main', 'androidPaymentCallBack/CAS/Response/'],
+  ['callbackURLPaytmNew', 'main', 'paytmCallbackPendingBillClear/CAS/Response'],
+  ['callbackURLPaytm', 'main', 'androidPaymentCallBack/CAS/Response'],
+  ['billURLCitrus', 'main', 'citrusBillGenerator/'],
+  ['newBillURLCitrus', 'main', 'citrusBillGeneratorPendingBillClear/'],
+  ['razorpayCaptureAppAppointment', 'main', 'razorpayCaptureAppAppointment/'],
+  ['razorpayCaptureAppHomeCollection', 'main', 'razorpayCaptureAppHomeCollection/'],
+  ['razorpayReportCaptureApp', 'main', 'razorpayReportCaptureApp/'],
+  ['saveTransactionURL', 'main', 'appTransactions/'],
+  ['billingHistory', 'main', 'getAllTransaction/'],
+  ['paytmChecksumGenerationURL', 'gatewayTest', 'paytmchecksum/paytmCheckSumGenerator.jsp'],
+  ['paytmChecksumVerificationURL', 'gatewayTest', 'paytmchecksum/paytmCheckSumVerify.jsp'],
+  ['PaytmProductionServerURL', 'gatewayProduction', 'oltp-web/processTransaction'],
+  ['latlngOrAddressLookup', 'geocoding', 'maps/api/geocode/json?'],
+  ['getAllCities', 'main', 'cityList/'],
+  ['infoCenterSearch', 'main', 'dictionaryTestSearchAndroid/'],
+  ['infoCenterTestInfoDetails', 'main', 'getDictionaryTestDetailsAndroid/'],
+  ['getProfileSummary', 'main', 'getProfileSummary/'],
+  ['getQuorvixLogo', 'main', 'media/images/logo_notext_green.png'],
+  ['trackPayments', 'main', 'trackPayments/'],
+  ['getBookingCategories', 'main', 'getBookingCategories/'],
+  ['getTests', 'main', 'getTests/v2/'],
+  ['bookings', 'main', 'bookings/v2/'],
+  ['searchTests', 'main', 'searchTests/v2/'],
+  ['ratePhlebotomist', 'main', 'ratePhlebotomist/v1/'],
+  ['createNewOrder', 'main', 'createNewOrder/v1/app/'],
+  ['savePatientDemographicDetails', 'main', 'savePatientDemographicDetails/'],
+];
+
 describe('SERVER_MAPPING', () => {
   test('holds the five regions in order, SA and default on the IN addresses', () => {
     const { SERVER_MAPPING } = start().urls;
@@ -71,23 +180,20 @@ describe('a URL set', () => {
     );
   });
 
-  test('joins each key to its own base', async () => {
+  test('holds every key, in order, on its own base and path', async () => {
     const set = await start(MAPPING.US).urls.URLS();
-    expect(set).toMatchObject({
-      checkUser: `${US.user}checkUser/v1.1/`,
-      reportView: `${US.user}userReportView/`,
-      mobilePDFReportDownload: `${US.user}mobileReportPDF/`,
-      getQuorvixLogo: `${US.user}media/images/logo_notext_green.png`,
-      callbackURLPaytmNew: `${US.user}paytmCallbackPendingBillClear/CAS/Response`,
-      saveTrackerData: `${US.user}saveTrackerData/v2/app/`,
-      downloadBillReceipt: `${US.provider}billReceiptForPeopleAPI/`,
-      marketingNotificationAcknowledgement: `${US.provider}updateCampaignRelation/`,
-      fileDownloadPath: `${settings.bucketBase}derazeradud/`,
-      awsMediaPath: `${settings.bucketBase}derazeradud/userside/`,
-      paytmChecksumGenerationURL: `${settings.gatewayTestBase}paytmchecksum/paytmCheckSumGenerator.jsp`,
-      PaytmProductionServerURL: `${settings.gatewayProductionBase}oltp-web/processTransaction`,
-      latlngOrAddressLookup: `${settings.geocodingBase}maps/api/geocode/json?`,
-    });
+    const base = {
+      main: US.user,
+      provider: US.provider,
+      bucket: settings.bucketBase,
+      gatewayTest: settings.gatewayTestBase,
+      gatewayProduction: settings.gatewayProductionBase,
+      geocoding: settings.geocodingBase,
+    };
+    const { region: _region, base: _base, devId: _devId, ...addresses } = set;
+    expect(Object.entries(addresses)).toEqual(
+      ADDRESS_TABLE.map(([key, kind, path]) => [key, `${base[kind]}${path}`]),
+    );
   });
 
   test('built for EU sends the number check to the EU main API', async () => {
@@ -104,9 +210,31 @@ describe('a URL set', () => {
     expect(fromDefault.region.short_code).toBe('IN');
   });
 
-  test('a stored record that is no region falls back to IN', async () => {
-    const { urls } = start({ name: 'broken' });
-    expect((await urls.URLS()).checkUser).toBe(`${IN.user}checkUser/v1.1/`);
+  test.each<[string, unknown]>([
+    ['no region at all', { name: 'broken' }],
+    [
+      'the IN entry pointing at another host',
+      { ...MAPPING.IN, user: 'https://collector.example/' },
+    ],
+    [
+      'the US entry with another provider',
+      { ...MAPPING.US, provider: 'https://collector.example/' },
+    ],
+    ['the EU entry with another fallback', { ...MAPPING.EU, fallback_user: 'http://10.0.0.9/' }],
+    ['a made-up region', { name: 'Moon', short_code: 'MO', user: 'https://moon/', provider: 'x' }],
+    ['a list', [MAPPING.US]],
+    ['a text', 'US'],
+  ])('a stored record that is not one of the regions (%s) falls back to IN', async (_c, stored) => {
+    const set = await start(stored).urls.URLS();
+    expect(set.region).toEqual(MAPPING.IN);
+    expect(set.checkUser).toBe(`${IN.user}checkUser/v1.1/`);
+    expect(Object.values(set).join(' ')).not.toMatch(/collector|moon|10\.0\.0\.9/);
+  });
+
+  test.each(['IN', 'SA', 'US', 'EU'] as const)('a stored %s entry is used', async (key) => {
+    const set = await start({ ...MAPPING[key] }).urls.URLS();
+    expect(set.region).toEqual(MAPPING[key]);
+    expect(set.base).toBe(MAPPING[key].user);
   });
 });
 

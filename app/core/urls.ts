@@ -177,13 +177,18 @@ export function buildUrlSet(region: ServerRegion): UrlSet {
   return Object.freeze({ region, base: region.user, ...buildTable(region) });
 }
 
-function isRegionRecord(value: unknown): value is ServerRegion {
-  const record = value as Partial<ServerRegion> | null;
-  return (
-    typeof record === 'object' &&
-    record !== null &&
-    typeof record.user === 'string' &&
-    typeof record.provider === 'string'
+const REGION_FIELDS = ['name', 'short_code', 'user', 'provider', 'fallback_user'] as const;
+
+/**
+ * The entry of `SERVER_MAPPING` that a stored record equals, field by field, or undefined. A stored
+ * record is outside input (anything may have written it): one that is not exactly a region of
+ * this build would send the number, password and token to whatever host it names.
+ */
+function regionOf(stored: unknown): ServerRegion | undefined {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+  const record = stored as Record<string, unknown>;
+  return Object.values(SERVER_MAPPING).find((region) =>
+    REGION_FIELDS.every((field) => record[field] === region[field]),
   );
 }
 
@@ -191,9 +196,8 @@ function isRegionRecord(value: unknown): value is ServerRegion {
 export async function URLS(): Promise<UrlSet> {
   const stored = await UserDefaults.get(stringsUserDefaults.selectedRegion, SERVER_MAPPING.IN);
   if (stored === undefined) throw new Error('stored region unreadable');
-  // Only entries of SERVER_MAPPING are ever stored; anything else would send requests to no
-  // backend at all, so it falls back to the default region.
-  return buildUrlSet(isRegionRecord(stored) ? stored : SERVER_MAPPING.IN);
+  // Only a region of this build is used; any other record falls back to the default region.
+  return buildUrlSet(regionOf(stored) ?? SERVER_MAPPING.IN);
 }
 
 // The set of the start, read before any write of this run is issued.
