@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import Global from '../../core/Global';
+import LabReportView from './LabReportView';
+
+jest.mock('../../core/platform/charts', () =>
+  require('../../core/platform/charts/testing').createFakeCharts(),
+);
+jest.mock('../../core/platform/linking', () =>
+  require('../../core/platform/linking/testing').createFakeLinking(),
+);
+jest.mock('../../core/platform/openFile', () => ({ openLocalFile: jest.fn(async () => true) }));
+jest.mock('../../core/platform/files', () => ({
+  fileTransfer: { displayUri: () => undefined, exists: async () => false },
+}));
+jest.mock('../../core/NetworkRequestFile', () => ({
+  downloadFile: jest.fn(async () => ({ success: false, response: {} })),
+}));
+jest.mock('../../core/CrashAnalytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('../../core/ReportManager', () => ({
+  getReportDetails: jest.fn(),
+  downloadPDF: jest.fn(),
+}));
+jest.mock('../../core/NetworkRequest', () => ({
+  __esModule: true,
+  default: jest.fn(),
+  formBody: (fields: [string, unknown][]) => fields.map(([k, v]) => `${k}=${String(v)}`).join('&'),
+}));
+jest.mock('../../core/navigation/helpers', () => ({ openRoute: jest.fn(() => true) }));
+
+const ReportManager = jest.requireMock('../../core/ReportManager');
+const { logEvent } = jest.requireMock('../../core/CrashAnalytics');
+const NetworkRequest = jest.requireMock('../../core/NetworkRequest').default as jest.Mock;
+const { openRoute } = jest.requireMock('../../core/navigation/helpers');
+const { openLocalFile } = jest.requireMock('../../core/platform/openFile');
+
+function reply(userReportId: number, name: string, extra: Record<string, unknown> = {}) {
+  return {
+    success: true,
+    response: {
+      code: 200,
+      isTrackStop: 0,
+      reportData: {
+        userReportId,
+        reportName: name,
+        reportDate: '2024-03-05T04:30:00Z',
+        sex: 'Female',
+        isReferral: 0,
+        fullName: 'Asha Rao',
+        labForId: { labName: 'Calvine Baner', labId: 1 },
+        ...extra,
+      },
+      valueData: [
+        {
+          index: 1,
+          order: 1,
+          value: '12.8',
+          dictionaryId: { id: 101, isDisabled: 0, description: 'Hb' },
+        },
+      ],
+      formatData: [
+        {
+          index: 1,
+          testName: `${name} value`,
+          testUnit: 'g/dL',
+          styleFlag: 0,
+          lowerBoundFemale: '12',
+          upperBoundFemale: '15.5',
+          dictionaryId: { id: 101, description: 'Hb' },
+        },
+      ],
+    },
+  };
+}
+
+const section = [
+  { userReportId: 1, reportName: 'CBC' },
+  { userReportId: 2, reportName: 'Lipid' },
+];
+
+async function settle(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  ReportManager.getReportDetails.mockImplementation(async (id: number) =>
+    reply(id, id === 1 ? 'CBC' : 'Lipid'),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+function renderView(props: Partial<React.ComponentProps<typeof LabReportView>> = {}) {
+  const host = {
+    closeModal: jest.fn(),
+    getData: jest.fn(),
+    setReportReadCount: jest.fn(),
+  };
+  render(
+    <LabReportView
+      reportListObject={section[0]}
+      reportSectionObject={section}
+      userName="Asha Rao"
+      {...host}
+      {...props}
+    />,
+  );
+  return host;
+}
+
+test('going back to a report of the visit uses the kept reply: no request, event or host refresh', async () => {
+  const host = renderView();
+  await settle(50);
+  await screen.findByText('CBC value');
+  expect(screen.getByText('Report of Asha Rao')).toBeTruthy();
+
+  for (const id of [2, 1]) {
+    fireEvent.press(screen.getByTestId('related-reports'));
+    fireEvent.press(screen.getByTestId(`related-report-${id}`));
+    await settle(200);
+    await screen.findByText(id === 1 ? 'CBC value' : 'Lipid value');
+  }
+  expect(ReportManager.getReportDetails.mock.calls.map((c: unknown[]) => c[0])).toEqual([1, 2]);
+  expect(logEvent.mock.calls.map((c: unknown[]) => c[0])).toEqual(['report_view', 'report_view']);
+  expect(host.getData).toHaveBeenCalledTimes(2);
+  expect(host.setReportReadCount.mock.calls).toEqual([[1], [2], [1]]);
+});
+
+test('tapping the report on view only closes the related dialog', async () => {
+  renderView();
+  await settle(50);
+  await screen.findByText('CBC value');
+  fireEvent.press(screen.getByTestId('related-reports'));
+  fireEvent.press(screen.getByTestId('related-report-1'));
+  await settle(500);
+  expect(ReportManager.getReportDetails).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a navigator', true],
+  ['no navigator (the home host)', false],
+])(
+  'Know more with %s closes the sheet and opens the automated tracker only with one',
+  async (_n, withNav) => {
+    const navigation = { getState: jest.fn(), getParent: jest.fn() };
+    const host = renderView(withNav ? { navigation: navigation as never } : {});
+    await settle(50);
+    NetworkRequest.mockResolvedValueOnce({ success: true, response: { code: 200, name: 'Hb' } });
+    fireEvent.press(await screen.findByTestId('know-more-101'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await settle(0);
+    expect(NetworkRequest.mock.calls[0][3]).toBe('token=&dictionaryId=101');
+    expect(host.closeModal).toHaveBeenCalled();
+    if (withNav) {
+      expect(openRoute).toHaveBeenCalledWith(
+        navigation,
+        'trackerAutomatedScreen',
+        expect.objectContaining({
+          dictionaryId: 101,
+          name: 'CBC',
+          description: 'Hb',
+          userReportId: 1,
+          selected_ref: { code: 200, name: 'Hb' },
+          item: [expect.objectContaining({ value: '12.8', isSingleVal: true })],
+        }),
+      );
+    } else {
+      expect(openRoute).not.toHaveBeenCalled();
+    }
+  },
+);
+
+test('Know more with another code changes nothing', async () => {
+  const host = renderView();
+  await settle(50);
+  NetworkRequest.mockResolvedValueOnce({ success: true, response: { code: 500 } });
+  fireEvent.press(await screen.findByTestId('know-more-101'));
+  await settle(0);
+  expect(host.closeModal).not.toHaveBeenCalled();
+});
+
+test('a referral report offers no Know more', async () => {
+  ReportManager.getReportDetails.mockResolvedValueOnce(reply(1, 'CBC', { isReferral: 1 }));
+  renderView();
+  await settle(50);
+  await screen.findByText('CBC value');
+  expect(screen.queryByText('Know more')).toBeNull();
+});
+
+test('the PDF action opens only the local copy the download answered', async () => {
+  ReportManager.downloadPDF.mockResolvedValueOnce({
+    success: true,
+    response: { path: 'file:///documents/LabReportPDFForReportId_1.pdf' },
+  });
+  renderView();
+  await settle(50);
+  await screen.findByText('CBC value');
+  fireEvent.press(screen.getByTestId('report-closebar-action-file-download'));
+  await settle(0);
+  await settle(50);
+  expect(openLocalFile).toHaveBeenCalledWith('file:///documents/LabReportPDFForReportId_1.pdf');
+  expect(logEvent).toHaveBeenCalledWith('download_report', expect.any(Object));
+  // iOS (the test platform) takes the busy overlay down at once; others keep it 5 s
+  expect(Global.iOSPlatform).toBe(true);
+  expect(screen.queryByTestId('progress-bar')).toBeNull();
+});
