@@ -213,3 +213,52 @@ test.each<[unknown, boolean]>([
 ])('isSet(%p) is %p', (value, expected) => {
   expect(isSet(value)).toBe(expected);
 });
+
+describe('install marker', () => {
+  /** A fresh start of the app's code on a device whose stores kept what `kept` says. */
+  function startOnPhone(
+    kept: { token?: string; marker?: boolean; user?: unknown },
+    secureStoreOutlivesApp = true,
+  ) {
+    jest.resetModules();
+    const storage = jest.requireMock<FakeStorage>('./platform/storage');
+    storage.plain.reset();
+    storage.secure.reset();
+    storage.secureStoreOutlivesApp = secureStoreOutlivesApp;
+    if (kept.token) storage.secure.data.set('userToken', kept.token);
+    if (kept.marker) storage.plain.data.set('installMarker', '1');
+    if (kept.user) storage.plain.data.set('user', JSON.stringify(kept.user));
+    const store = (require('./UserDefaults') as typeof import('./UserDefaults')).default;
+    return { store, storage };
+  }
+
+  afterEach(() => {
+    jest.requireMock<FakeStorage>('./platform/storage').secureStoreOutlivesApp = false;
+  });
+
+  test('after a reinstall, a token left in the keychain is removed before anything reads it', async () => {
+    const { store, storage } = startOnPhone({ token: 'tok-old' });
+    expect(await store.get(K.userToken, '')).toBe('');
+    expect(storage.secure.data.has('userToken')).toBe(false);
+    expect(storage.plain.data.get('installMarker')).toBe('1');
+  });
+
+  test('an ordinary start of this install keeps the login', async () => {
+    const { store } = startOnPhone({ token: 'tok-1', marker: true, user: { id: 501 } });
+    expect(await store.get(K.userToken, '')).toBe('tok-1');
+  });
+
+  test('a token written during the first start stays on the next one', async () => {
+    let { store, storage } = startOnPhone({});
+    await store.set(K.userToken, 'tok-2');
+    const marker = storage.plain.data.get('installMarker');
+    ({ store, storage } = startOnPhone({ token: 'tok-2', marker: marker === '1' }));
+    expect(await store.get(K.userToken, '')).toBe('tok-2');
+  });
+
+  test('where the secure store goes with the app (web storage), nothing is checked', async () => {
+    const { store, storage } = startOnPhone({ token: 'tok-3' }, false);
+    expect(await store.get(K.userToken, '')).toBe('tok-3');
+    expect(storage.plain.data.has('installMarker')).toBe(false);
+  });
+});

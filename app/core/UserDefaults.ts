@@ -10,10 +10,19 @@
  *   caller waits, so a read issued after a write always sees that write.
  * - The login token lives in the secure store (Keychain / Keystore on phones) behind the same
  *   interface and the same order; every other key in plain key-value storage.
+ * - Install marker: where the secure store outlives the app (the iOS keychain keeps its items
+ *   through a reinstall), the first operation of a start checks for a marker in plain storage. A
+ *   token found without it belongs to an earlier install whose settings are gone, and is removed
+ *   before anything can read it; then the marker is written.
  * - Only errors are logged, never a key's value.
  */
 import { log } from './logger';
-import { keyValueStore, secureStore, type TextStore } from './platform/storage';
+import {
+  keyValueStore,
+  secureStore,
+  secureStoreOutlivesApp,
+  type TextStore,
+} from './platform/storage';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
 
 const SECURE_KEYS: ReadonlySet<string> = new Set<string>([stringsUserDefaults.userToken]);
@@ -30,6 +39,24 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   tail = run.catch(() => undefined);
   return run;
 }
+
+/** Plain-storage key of the install marker; not a setting of the key table. */
+export const INSTALL_MARKER_KEY = 'installMarker';
+
+/** Removes the secure keys of an earlier install (see the install marker above). */
+async function checkInstallMarker(): Promise<void> {
+  if (!secureStoreOutlivesApp) return;
+  try {
+    if ((await keyValueStore.getItem(INSTALL_MARKER_KEY)) !== null) return;
+    for (const key of SECURE_KEYS) await secureStore.removeItem(key);
+    await keyValueStore.setItem(INSTALL_MARKER_KEY, '1');
+  } catch (error) {
+    log.warn('install marker not checked', error);
+  }
+}
+
+// The first operation of every start, so no read sees a token of an earlier install.
+void enqueue(checkInstallMarker);
 
 /** The text that a value is stored as; throws for a value that cannot be stored. */
 export function encode(value: unknown): string {

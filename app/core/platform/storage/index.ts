@@ -4,7 +4,8 @@
  *   the web build).
  * - `secureStore`: storage for secrets such as the login token. Keychain / Keystore on phones
  *   (expo-secure-store); the web build has no secure store and falls back to the same web storage.
+ * - `secureStoreOutlivesApp`: whether the secure store keeps its items when the app is removed.
  */
 export type { TextStore } from './types';
 export { keyValueStore } from './keyValueStore';
-export { secureStore } from './secureStore';
+export { secureStore, secureStoreOutlivesApp } from './secureStore';

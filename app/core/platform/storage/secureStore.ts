@@ -14,3 +14,9 @@ export const secureStore: TextStore = {
     await SecureStore.setItemAsync(key, mergeJsonText(current, value));
   },
 };
+
+/**
+ * The keychain keeps its items when the app is removed (iOS), so after a reinstall it can still
+ * hold a token while every other setting is gone: the settings store checks its install marker.
+ */
+export const secureStoreOutlivesApp = true;

@@ -23,6 +23,8 @@ export interface FakeStoreControl {
 export interface FakeStorage {
   keyValueStore: TextStore;
   secureStore: TextStore;
+  /** false unless a test sets it (as phones have it) before the settings store loads */
+  secureStoreOutlivesApp: boolean;
   plain: FakeStoreControl;
   secure: FakeStoreControl;
 }
@@ -71,6 +73,7 @@ export function createFakeStorage(): FakeStorage {
     __esModule: true,
     keyValueStore: plain.store,
     secureStore: secure.store,
+    secureStoreOutlivesApp: false,
     plain: plain.control,
     secure: secure.control,
   } as FakeStorage;
