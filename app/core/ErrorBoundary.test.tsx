@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import ErrorBoundary from './ErrorBoundary';
+import { reportNavigationChange } from './navigationChanges';
 import { crashRecord, resetCrashRecord } from './platform/crash/recorder';
 import UserDefaults from './UserDefaults';
 
@@ -78,4 +79,54 @@ test('a drawing error before any login sets no user', async () => {
   expect(crashRecord.errors).toHaveLength(1);
   expect(crashRecord.userId).toBeNull();
   expect(crashRecord.attributes).toEqual({});
+});
+
+describe('leaving the error view', () => {
+  /** Throws while `failing.now` is true, draws its text otherwise. */
+  const failing = { now: true };
+  function Flaky(): React.JSX.Element {
+    if (failing.now) throw new Error('draw failed');
+    return <Text>report list</Text>;
+  }
+
+  beforeEach(() => {
+    failing.now = true;
+  });
+
+  test.each<[string, (view: { rerender: (el: React.JSX.Element) => void }) => void]>([
+    ['the try-again control', () => fireEvent.press(screen.getByTestId('error-boundary-retry'))],
+    ['a navigation change', () => act(() => reportNavigationChange())],
+    [
+      'a new reset key',
+      ({ rerender }) =>
+        rerender(
+          <ErrorBoundary resetKey="route-2">
+            <Flaky />
+          </ErrorBoundary>,
+        ),
+    ],
+  ])('%s draws the subtree again', (_case, leave) => {
+    const view = render(
+      <ErrorBoundary resetKey="route-1">
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    failing.now = false;
+    leave(view);
+    expect(screen.getByText('report list')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+  });
+
+  test('a subtree that still fails brings the error view back, reported again', () => {
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Please try again' }));
+    expect(screen.getByTestId('error-boundary')).toBeTruthy();
+    expect(crashRecord.errors).toHaveLength(2);
+  });
+
 });

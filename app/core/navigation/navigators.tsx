@@ -20,6 +20,7 @@ import { language } from '../../language';
 import Color from '../Color';
 import Global from '../Global';
 import Images from '../Images';
+import { reportNavigationChange } from '../navigationChanges';
 import { keepsBrowserHistory } from '../platform/history';
 import Routes from '../Routes';
 import { isTabBarHidden } from './helpers';
@@ -203,6 +204,7 @@ export function AppNavigatorStack() {
       theme={navigationTheme}
       linking={browserLinking}
       documentTitle={documentTitle}
+      onStateChange={reportNavigationChange}
     >
       <RootStack.Navigator
         id="AppNavigatorStack"
