@@ -128,5 +128,4 @@ describe('leaving the error view', () => {
     expect(screen.getByTestId('error-boundary')).toBeTruthy();
     expect(crashRecord.errors).toHaveLength(2);
   });
-
 });
