@@ -4,6 +4,7 @@
  */
 import { log } from './logger';
 import NetworkRequest, { formBody, type Caller } from './NetworkRequest';
+import { withdrawAllNotifications } from './platform/notifications';
 import { UrlConstants } from './urls';
 
 /**
@@ -25,12 +26,16 @@ export async function regQuorvixServer(
 }
 
 /**
- * Withdrawing the device's notifications. The notifications facility offers no operation to give
- * up the permission or to take back posted notifications, so this only notes the request; nothing
- * in the app calls it.
+ * Withdraws the device's notifications: gives up the push registration and takes back every
+ * posted local notification. Sends nothing to the backend; nothing in the app calls it. Never
+ * rejects.
  */
 export async function unregAllNotifications(): Promise<void> {
-  log.debug('withdrawing notifications is not offered by the notifications facility');
+  try {
+    await withdrawAllNotifications();
+  } catch (error) {
+    log.debug('notifications not withdrawn', error);
+  }
 }
 
 /** Nothing to prepare. */

@@ -18,4 +18,5 @@ export {
   registerForRemoteMessages,
   onForegroundMessage,
   setBackgroundMessageHandler,
+  withdrawAllNotifications,
 } from './notifications';

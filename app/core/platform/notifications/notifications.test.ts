@@ -94,3 +94,12 @@ test('Android importance 4 (high) becomes the library’s own HIGH level', async
     enableVibrate: true,
   });
 });
+
+test('withdrawing gives up the push registration, dismisses what is posted and cancels what is pending', async () => {
+  const { withdrawAllNotifications } =
+    jest.requireActual<typeof import('./notifications')>('./notifications');
+  await withdrawAllNotifications();
+  expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+  expect(Notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+});

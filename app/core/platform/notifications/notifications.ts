@@ -131,6 +131,16 @@ export async function registerForRemoteMessages(): Promise<unknown> {
   return Notifications.getDevicePushTokenAsync();
 }
 
+/**
+ * Gives up this device's push registration (no further messages arrive until the app registers
+ * again), takes every posted notification off the screen and cancels those still to be posted.
+ */
+export async function withdrawAllNotifications(): Promise<void> {
+  await Notifications.unregisterForNotificationsAsync();
+  await Notifications.dismissAllNotificationsAsync();
+  await Notifications.cancelAllScheduledNotificationsAsync();
+}
+
 let presentationSet = false;
 
 /**

@@ -29,6 +29,11 @@ export async function registerForRemoteMessages(): Promise<unknown> {
   return null;
 }
 
+/** No push registration to give up; the record of posted notifications is emptied. */
+export async function withdrawAllNotifications(): Promise<void> {
+  postedNotifications.length = 0;
+}
+
 export function onForegroundMessage(_handler: PushMessageHandler): () => void {
   return () => undefined;
 }

@@ -1,0 +1,18 @@
+import { sendRequest } from './platform/http';
+import { withdrawAllNotifications } from './platform/notifications';
+import { unregAllNotifications } from './RemoteNotification';
+
+jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
+jest.mock('./platform/notifications', () => ({ withdrawAllNotifications: jest.fn() }));
+
+const withdraw = jest.mocked(withdrawAllNotifications);
+
+test.each([
+  ['withdraws the notifications', () => withdraw.mockResolvedValue(undefined)],
+  ['resolves even when the platform refuses', () => withdraw.mockRejectedValue(new Error('no'))],
+])('unregAllNotifications %s and sends nothing to the backend', async (_case, arrange) => {
+  arrange();
+  await expect(unregAllNotifications()).resolves.toBeUndefined();
+  expect(withdraw).toHaveBeenCalled();
+  expect(sendRequest).not.toHaveBeenCalled();
+});
