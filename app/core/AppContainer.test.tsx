@@ -81,6 +81,8 @@ describe('tab badges', () => {
     ['3 unread, screen 0: nothing', { show: 1, screen: 0 }, 3, []],
     ['no unread, profile complete: nothing', { show: 1, screen: 1 }, 0, []],
     ['both', { show: 0, screen: 1 }, 1, ['badge-profile', 'badge-reports']],
+    ['a count taken below 0: nothing', { show: 1, screen: 1 }, -1, []],
+    ['a count that is no number: nothing', { show: 1, screen: 1 }, '2' as unknown as number, []],
   ])('%s', async (_name, flags, unread, shown) => {
     const store = mount();
     act(() => {

@@ -35,6 +35,9 @@ export function TabBadges() {
   const screen = useAppSelector((state) => state.demographics.demographics.screen);
   const unread = useAppSelector((state) => state.unread.flag);
   const visible = Boolean(screen);
+  // The count has no floor (the report list takes one off per report opened) and may come from a
+  // reply: only a number above 0 means unread reports.
+  const hasUnread = typeof unread === 'number' && unread > 0;
   return (
     <>
       {visible && !show ? (
@@ -42,7 +45,7 @@ export function TabBadges() {
           <MaterialIcons name="error-outline" size={16} color={Color.starYellow} />
         </View>
       ) : null}
-      {visible && unread ? (
+      {visible && hasUnread ? (
         <View pointerEvents="none" style={styles.reportsBadge} testID="badge-reports">
           <MaterialIcons name="brightness-1" size={12} color={UNREAD_BLUE} />
         </View>
