@@ -22,7 +22,9 @@ const checkout = (page: Page) => page.getByTestId('payment-checkout');
 const checkoutFrame = (page: Page) => page.frameLocator('[data-testid="payment-checkout-frame"]');
 
 /** (isComplete, isFailed) of every activity reported so far, with their activity ids. */
-function activities(t: JourneyContext): { pair: string; id: string; form: Record<string, string> }[] {
+function activities(
+  t: JourneyContext,
+): { pair: string; id: string; form: Record<string, string> }[] {
   return requests(t, 'trackPayments/').map((r) => ({
     pair: `${r.form.isComplete},${r.form.isFailed}`,
     id: r.form.id ?? '',

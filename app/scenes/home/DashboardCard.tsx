@@ -58,6 +58,12 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   image: { width: 35, height: 35, resizeMode: 'contain' },
   header: { marginStart: 12, fontSize: 18, fontWeight: '700', color: Color.textColor, flex: 1 },
-  subheader: { marginTop: 10, fontSize: 15, color: Color._54 },
-  actualType: { marginTop: 8, fontSize: 13, fontWeight: '600', color: Color.theme_blue },
+  subheader: { alignSelf: 'flex-start', marginTop: 10, fontSize: 15, color: Color._54 },
+  actualType: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    fontSize: 13,
+    fontWeight: '600',
+    color: Color.theme_blue,
+  },
 });

@@ -39,7 +39,6 @@ import {
   setUnreadFlag,
   useAppDispatch,
   useAppSelector,
-  type DemographicsFlags,
   type RootState,
 } from '../../core/store';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
@@ -49,6 +48,8 @@ import { language } from '../../language';
 import { Demographics, InsuranceModal, ProgressBar } from '../components';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import { useLatest } from '../components/useLatest';
+import { openInStore } from '../components/AppLink';
+import { stringsAppId } from '../../core/strings';
 import { payBill, payerFromStoredUser, type Payer } from './BillPayment';
 import {
   buildPendingBills,
@@ -56,6 +57,7 @@ import {
   firstNumber,
   getGreetingTime,
   guid,
+  isProfileComplete,
   isPresent,
   isRecord,
   numberOf,
@@ -68,7 +70,9 @@ import FeedbackCard from './FeedbackCard';
 import { disableFontScaling } from './fontScaling';
 import HomeCollectionStatus from './HomeCollectionStatus';
 import { directionsToLab, locationForBooking } from './homeLocation';
+import NotificationBanner, { onBanner, type BannerMessage } from './NotificationBanner';
 import PendingPager from './PendingPager';
+import { messageData, routeOpenedMessage, routeStoredMessage, type PushRoute } from './pushRouting';
 import SheetBodies, { type HomeSheetBody } from './SheetBodies';
 import { useSurvey } from './useSurvey';
 import TipsCard from './TipsCard';
@@ -92,27 +96,6 @@ export const SHEET_ORDER = [
 export const DASHBOARD_DELAY_MS = 200;
 export const COMPLETENESS_DELAY_MS = 500;
 export const BOOKING_DEBOUNCE_MS = 200;
-
-/** The 17 flags that make the profile complete (`insuranceName` is not one of them). */
-const COMPLETE_PROFILE_FLAGS: (keyof DemographicsFlags)[] = [
-  'activenessLevel',
-  'bloodGroup',
-  'consumesAlcohol',
-  'height',
-  'industryType',
-  'isChronic',
-  'isDiabetic',
-  'isSmoker',
-  'occupation',
-  'hasInsurance',
-  'stressLevel',
-  'weight',
-  'email',
-  'fullName',
-  'profilePic',
-  'dateOfBirth',
-  'sex',
-];
 
 export interface PhlebotomistReview {
   takePhlebotomistReview: boolean;
@@ -438,8 +421,7 @@ export default function Home({ navigation }: HomeProps) {
     })();
     const completeness = setTimeout(() => {
       const flags = store.getState().demographics.demographics;
-      const show = COMPLETE_PROFILE_FLAGS.every((key) => flags[key] === 1) ? 1 : 0;
-      dispatch(setDemographics({ show }));
+      dispatch(setDemographics({ show: isProfileComplete(flags) ? 1 : 0 }));
     }, COMPLETENESS_DELAY_MS);
 
     let appState: AppStateStatus = AppState.currentState;
@@ -581,6 +563,70 @@ export default function Home({ navigation }: HomeProps) {
     },
     [dashboard.unreadReports, navigation, sheet],
   );
+
+  // opened push messages (nothing hands one over in this build, but the routing is complete)
+  const followRoute = useCallback(
+    (route: PushRoute) => {
+      switch (route.to) {
+        case 'reportView':
+          void gotoReports(true, route.reportId);
+          break;
+        case 'reportsTab':
+          setTimeout(() => void openRoute(navigation, Routes.reportNav), 50);
+          break;
+        case 'appStore':
+          void openInStore(stringsAppId.iosId, stringsAppId.androidId);
+          break;
+        case 'upcomingOrders':
+          gotoUpcomingOrder(route.homeCollections);
+          break;
+        case 'visitFeedback':
+          gotoFeedback(route.collectingPersonId ?? 0, route.homecollectionId ?? 0);
+          break;
+        default:
+          break;
+      }
+    },
+    [gotoFeedback, gotoReports, gotoUpcomingOrder, navigation],
+  );
+  const onNotificationOpened = useCallback(
+    (message: unknown) => followRoute(routeOpenedMessage(messageData(message, Global.iOSPlatform))),
+    [followRoute],
+  );
+
+  // on iOS builds a message handed over through the `notification` slice is routed
+  const latestOpened = useLatest(onNotificationOpened);
+  useEffect(() => {
+    if (Global.iOSPlatform && isRecord(noti) && isPresent(noti.text))
+      latestOpened.current(noti.text);
+  }, [noti, latestOpened]);
+
+  // the stored pending message, checked at every drawing of the home
+  const checkingStored = useRef(false);
+  const latestFollow = useLatest(followRoute);
+  useEffect(() => {
+    if (checkingStored.current) return;
+    checkingStored.current = true;
+    void (async () => {
+      try {
+        const flag = await UserDefaults.get(stringsUserDefaults.notificationFlag, true);
+        if (flag === false || flag === 'false') return;
+        const json = await UserDefaults.get(stringsUserDefaults.notificationJson, null);
+        void UserDefaults.set(stringsUserDefaults.notificationFlag, false);
+        void UserDefaults.set(stringsUserDefaults.notificationJson, {});
+        if (isRecord(json) && isPresent(json.category) && mounted.current)
+          latestFollow.current(routeStoredMessage(json));
+      } catch (error) {
+        log.debug('stored message not checked', error);
+      } finally {
+        checkingStored.current = false;
+      }
+    })();
+  });
+
+  const [banner, setBanner] = useState<BannerMessage | null>(null);
+  useEffect(() => onBanner(setBanner), []);
+  const bannerGone = useCallback(() => setBanner(null), []);
 
   const closeModal = useCallback(() => {
     sheet.closeModal();
@@ -738,6 +784,9 @@ export default function Home({ navigation }: HomeProps) {
           ) : null}
         </Animated.View>
       </ScrollView>
+      {banner ? (
+        <NotificationBanner banner={banner} onPress={onNotificationOpened} onGone={bannerGone} />
+      ) : null}
       {isLoading ? <ProgressBar /> : null}
       <SwipeSheet
         sheet={sheet}
@@ -843,7 +892,13 @@ async function dial(number: string): Promise<void> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.background },
   content: { paddingTop: 24, paddingBottom: 24 },
-  greeting: { marginHorizontal: 16, fontSize: 16, color: Color._9F },
-  name: { marginHorizontal: 16, fontSize: 26, fontWeight: '700', color: Color.textColor },
-  survey: { marginHorizontal: 16, marginTop: 16 },
+  greeting: { alignSelf: 'flex-start', marginHorizontal: 16, fontSize: 16, color: Color._9F },
+  name: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 16,
+    fontSize: 26,
+    fontWeight: '700',
+    color: Color.textColor,
+  },
+  survey: { marginTop: 4, marginHorizontal: 4 },
 });

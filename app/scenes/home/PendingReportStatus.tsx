@@ -131,7 +131,7 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
               <View style={[styles.trackLit, { height: TRACK_HEIGHT * stage.fraction }]} />
             </View>
             {STAGES.map(([title, description, reachedAt], i) => (
-              <View key={title} style={styles.stage}>
+              <View key={title} style={[styles.stage, { top: (TRACK_HEIGHT / 3) * i }]}>
                 <View
                   testID={`pending-stage-${i + 1}${bill.reportStatus <= reachedAt ? '-lit' : ''}`}
                   style={[styles.dot, bill.reportStatus <= reachedAt ? styles.dotLit : null]}
@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
   dueText: { fontSize: 15, color: Color.textColor },
   payNow: { fontWeight: '700', color: Color.theme_blue },
   status: { marginVertical: 14, fontSize: 16, fontWeight: '600', color: Color.textColor },
-  stages: { height: TRACK_HEIGHT + DOT, justifyContent: 'space-between' },
+  // the dots sit a third of the track apart; the last stage's text hangs below the track
+  stages: { height: TRACK_HEIGHT + 90 },
   track: {
     position: 'absolute',
     start: DOT / 2 - 1.5,
@@ -189,12 +190,11 @@ const styles = StyleSheet.create({
     backgroundColor: Color.pending_color_neutral,
   },
   trackLit: { width: 3, backgroundColor: Color.pending_selected_color },
-  stage: { flexDirection: 'row', alignItems: 'flex-start' },
+  stage: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', alignItems: 'flex-start' },
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    marginTop: 3,
     backgroundColor: Color.pending_color_neutral,
   },
   dotLit: { backgroundColor: Color.pending_selected_color },

@@ -167,6 +167,7 @@ export default function VisitFeedbackView(props: VisitFeedbackViewProps) {
             value={comment}
             onChangeText={setComment}
             placeholder={language.enter_comments}
+            placeholderTextColor={Color._9F}
           />
         ) : (
           <View style={styles.commentSpace} />

@@ -4,7 +4,7 @@
  * from the pending reports, the pinned trackers of the tracker aggregation, the greeting and the
  * payment-activity id.
  */
-import type { PinnedTracker } from '../../core/store';
+import type { DemographicsFlags, PinnedTracker } from '../../core/store';
 import type { ReportListMap } from '../../core/reportListGrouping';
 
 type Json = Record<string, unknown>;
@@ -212,4 +212,30 @@ export function parseLocation(text: unknown): { latitude: number; longitude: num
   const longitude = Number(lng);
   if (lat === undefined || lng === undefined || lat.trim() === '' || lng.trim() === '') return null;
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+/** The 17 flags that make the profile complete (`insuranceName` is not one of them). */
+export const COMPLETE_PROFILE_FLAGS: readonly (keyof DemographicsFlags)[] = [
+  'activenessLevel',
+  'bloodGroup',
+  'consumesAlcohol',
+  'height',
+  'industryType',
+  'isChronic',
+  'isDiabetic',
+  'isSmoker',
+  'occupation',
+  'hasInsurance',
+  'stressLevel',
+  'weight',
+  'email',
+  'fullName',
+  'profilePic',
+  'dateOfBirth',
+  'sex',
+];
+
+/** Whether every flag of a complete profile is 1 (then the complete-profile card hides). */
+export function isProfileComplete(flags: Partial<DemographicsFlags>): boolean {
+  return COMPLETE_PROFILE_FLAGS.every((key) => flags[key] === 1);
 }

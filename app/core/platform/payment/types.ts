@@ -37,6 +37,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A checkout failure from whatever the gateway rejected with. */
 export function failureOf(reason: unknown): CheckoutFailure {
+  if (reason instanceof Error) return { code: '', description: reason.message };
   if (isRecord(reason)) {
     const code = reason.code;
     return {
@@ -44,7 +45,7 @@ export function failureOf(reason: unknown): CheckoutFailure {
       description: typeof reason.description === 'string' ? reason.description : '',
     };
   }
-  return { code: '', description: reason instanceof Error ? reason.message : '' };
+  return { code: '', description: '' };
 }
 
 /** The payment of a checkout answer, or undefined when it names none. */

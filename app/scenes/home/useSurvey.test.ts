@@ -1,0 +1,103 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { resetSurveyAnswers, surveyAnswersRecord, useSurvey } from './useSurvey';
+
+jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/urls', () => ({
+  UrlConstants: Promise.resolve({
+    savePatientDemographicDetails: 'demographics',
+    saveTrackerData: 'tracker',
+  }),
+}));
+jest.mock('../../core/NetworkRequest', () => {
+  const actual = jest.requireActual('../../core/NetworkRequest');
+  return { __esModule: true, ...actual, default: jest.fn() };
+});
+jest.mock('../../core/UserDefaults', () => {
+  const stored = new Map<string, unknown>();
+  return {
+    __esModule: true,
+    stored,
+    default: {
+      get: jest.fn(async (key: string, fallback: unknown) =>
+        stored.has(key) ? stored.get(key) : fallback,
+      ),
+      set: jest.fn(async (key: string, value: unknown) => void stored.set(key, value)),
+    },
+  };
+});
+
+const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../core/platform/alerts');
+const NetworkRequest = jest.requireMock<{ default: jest.Mock }>(
+  '../../core/NetworkRequest',
+).default;
+const { stored } = jest.requireMock<{ stored: Map<string, unknown> }>('../../core/UserDefaults');
+
+const recent = new Date(Date.now() - 3 * 24 * 3600_000).toISOString().slice(0, 19) + 'Z';
+const level = [{ value: 'Active', reportDate: recent, _id: 'x' }];
+
+let reply: { code: number };
+const sentArgs = () =>
+  NetworkRequest.mock.calls
+    .filter((call) => call[2] === 'demographics')
+    .map((call) => JSON.parse(new URLSearchParams(call[3] as string).get('args') ?? '{}'));
+
+beforeEach(() => {
+  stored.clear();
+  stored.set('userToken', 'tok');
+  stored.set('frequencyOfHealthCheckup_date', recent);
+  stored.set('activenessLevel', level);
+  stored.set('stressLevel', level);
+  stored.set('onMedications_date', recent);
+  // the insurance answer is missing: step 4 is due
+  resetSurveyAnswers();
+  reply = { code: 200 };
+  NetworkRequest.mockReset();
+  NetworkRequest.mockImplementation(async () => ({ success: true, response: reply }));
+  showAlert.mockClear();
+});
+
+async function surveyAtInsurance() {
+  const openInsurance = jest.fn();
+  const hook = renderHook(() =>
+    useSurvey({ caller: undefined, loadingManipulate: jest.fn(), openInsurance }),
+  );
+  act(() => hook.result.current.computeStep());
+  await waitFor(() => expect(hook.result.current.demographyCount).toBe(4));
+  return { hook, openInsurance };
+}
+
+it('"yes" to insurance sends nothing until the insurer is chosen, then sends it with the date', async () => {
+  const { hook, openInsurance } = await surveyAtInsurance();
+  act(() => hook.result.current.getDemographics(1));
+  expect(openInsurance).toHaveBeenCalledTimes(1);
+  expect(NetworkRequest).not.toHaveBeenCalled();
+
+  act(() => hook.result.current.setInsuranceName('Star Health'));
+  await waitFor(() => expect(hook.result.current.demographyCount).toBe(5));
+  const [args] = sentArgs();
+  expect(Object.keys(args)).toEqual(['hasInsurance', 'insuranceName', 'hasInsurance_date']);
+  expect(args).toMatchObject({ hasInsurance: 1, insuranceName: 'Star Health' });
+  expect(stored.get('insuranceName')).toBe('Star Health');
+  expect(stored.get('hasInsurance_date')).toBe(args.hasInsurance_date);
+  expect(surveyAnswersRecord()).toEqual({});
+});
+
+it('a refused save shows "Failed", keeps the answers for the next save and the date stored', async () => {
+  reply = { code: 500 };
+  const { hook } = await surveyAtInsurance();
+  act(() => hook.result.current.getDemographics(0));
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith('Failed', 'Please try again', [{ text: 'OK' }]),
+  );
+  expect(hook.result.current.demographyCount).toBe(4);
+  expect(hook.result.current.processing).toBe(1);
+  expect(surveyAnswersRecord()).toMatchObject({ hasInsurance: 0 });
+  expect(stored.get('hasInsurance_date')).toEqual(expect.stringMatching(/Z$/));
+
+  // another code than 200 and 500: silent
+  reply = { code: 404 };
+  showAlert.mockClear();
+  act(() => hook.result.current.getDemographics(0));
+  await waitFor(() => expect(sentArgs()).toHaveLength(2));
+  expect(showAlert).not.toHaveBeenCalled();
+});
