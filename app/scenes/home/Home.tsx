@@ -210,11 +210,16 @@ export default function Home({ navigation }: HomeProps) {
   const [rise] = useState(() => new Animated.Value(Global.screenHeight));
   const caller = useMemo(() => ({ navigation }), [navigation]);
 
+  // set once a dashboard load has ended, so a late network test cannot bring the overlay back
+  const loadEnded = useRef(false);
   const loadingManipulate = useCallback((flag: boolean, level?: number) => {
     if (!mounted.current) return;
     busy.current = flag;
     setIsLoading(flag);
-    if (level === 1) setIsInitialLoading(flag);
+    if (level === 1) {
+      setIsInitialLoading(flag);
+      if (!flag) loadEnded.current = true;
+    }
   }, []);
 
   const survey = useSurvey({
@@ -441,7 +446,7 @@ export default function Home({ navigation }: HomeProps) {
     })();
 
     void fetchNetwork().then((connected) => {
-      if (connected && mounted.current) {
+      if (connected && mounted.current && !loadEnded.current) {
         busy.current = true;
         setIsLoading(true);
         setIsInitialLoading(true);
