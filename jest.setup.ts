@@ -53,5 +53,12 @@ jest.mock('expo-notifications', () => ({
   },
 }));
 
+// The payment gateway's native checkout module needs its native half at import; a checkout opened
+// in a test never answers (tests of the payment adapter mock the module themselves).
+jest.mock('react-native-razorpay', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => new Promise(() => undefined)) },
+}));
+
 // Unit tests run against the sandbox build's settings (loopback addresses, made-up ids).
 process.env.EXPO_PUBLIC_BUILD = process.env.EXPO_PUBLIC_BUILD ?? 'sandbox';
