@@ -44,7 +44,8 @@ export async function applyStoredLanguage(): Promise<string> {
   } catch (error) {
     log.warn('stored language unreadable', error);
   }
-  setLanguage(code);
+  // the table of a language other than English may still be on its way (web build)
+  await setLanguage(code);
   setDocumentLanguage(code);
   return code;
 }

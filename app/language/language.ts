@@ -5,39 +5,86 @@
  *
  * A key that the active table lacks (the time-slot texts in Marathi and Hindi, or a code that has
  * no table at all) gives the English text, so no screen ever shows an empty or undefined text.
+ *
+ * Only the English table is part of the start-up code; another table is loaded when its language
+ * is first applied (see ./tableLoader). Until it has arrived the English texts are shown, and
+ * `setLanguage` resolves once the texts of the new language are in place.
  */
-import { ar } from './ar';
 import { en } from './en';
-import { hi } from './hi';
-import { mr } from './mr';
-import type { LanguageCode, LanguageKey, TextInsert } from './types';
+import { loadTable } from './tableLoader';
+import type {
+  LanguageCode,
+  LanguageKey,
+  OtherLanguageCode,
+  PartialLanguageTable,
+  TextInsert,
+} from './types';
 
-/** The tables by language code, English first. */
-const TABLES: Readonly<Record<LanguageCode, Readonly<Partial<Record<LanguageKey, string>>>>> = {
-  en,
-  ar,
-  mr,
-  hi,
-};
+const TABLE_CODES: readonly LanguageCode[] = ['en', 'ar', 'mr', 'hi'];
+
+/** The tables loaded so far, by language code. */
+const loaded: Partial<Record<LanguageCode, PartialLanguageTable>> = { en };
 
 /** The languages in which an inserted name goes before the phrase. Word order only. */
 export const DYNAMIC_RTL_LANGUAGES: readonly LanguageCode[] = Object.freeze(['hi', 'mr']);
 
 let activeCode: string = 'en';
-let activeTable: Readonly<Partial<Record<LanguageKey, string>>> = TABLES.en;
+let activeTable: PartialLanguageTable = en;
 
-function tableFor(code: string): Readonly<Partial<Record<LanguageKey, string>>> {
-  return Object.prototype.hasOwnProperty.call(TABLES, code) ? TABLES[code as LanguageCode] : {};
+function isPending<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T>).then === 'function';
+}
+
+function hasTable(code: string): code is LanguageCode {
+  return (TABLE_CODES as readonly string[]).includes(code);
+}
+
+/**
+ * The table of `code`: at once when it is loaded or loads in place, else a promise of it. A table
+ * that fails to load resolves to nothing (the English texts stay) and is tried again next time.
+ */
+function tableOf(
+  code: LanguageCode,
+): PartialLanguageTable | Promise<PartialLanguageTable | undefined> {
+  const known = loaded[code];
+  if (known) return known;
+  const result = loadTable(code as OtherLanguageCode);
+  if (!isPending(result)) {
+    loaded[code] = result;
+    return result;
+  }
+  return result.then(
+    (table) => {
+      loaded[code] = table;
+      return table;
+    },
+    () => undefined,
+  );
 }
 
 /**
  * Makes the table of `code` the active one; every text read afterwards comes from it. Stores
  * nothing. A code without a table is kept as the active code (so `getLanguage` reports it) and
- * shows the English texts.
+ * shows the English texts. Resolves once the table is in place (at once when it is loaded);
+ * never rejects.
  */
-export function setLanguage(code: string): void {
+export function setLanguage(code: string): Promise<void> {
   activeCode = typeof code === 'string' ? code : 'en';
-  activeTable = tableFor(activeCode);
+  const wanted = activeCode;
+  if (!hasTable(wanted)) {
+    activeTable = {};
+    return Promise.resolve();
+  }
+  const table = tableOf(wanted);
+  if (!isPending(table)) {
+    activeTable = table;
+    return Promise.resolve();
+  }
+  activeTable = {};
+  return table.then((arrived) => {
+    // a later choice wins over a table that arrives late
+    if (arrived && activeCode === wanted) activeTable = arrived;
+  });
 }
 
 /** The active language code. */
@@ -52,7 +99,7 @@ export function requireLanguageRTL(): boolean {
 
 /** The texts of every key plus the two operations of the language object. */
 export type LanguageTexts = { readonly [K in LanguageKey]: string } & {
-  setLanguage(code: string): void;
+  setLanguage(code: string): Promise<void>;
   getLanguage(): string;
 };
 

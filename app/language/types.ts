@@ -5,6 +5,12 @@ export type { LanguageKey };
 /** The four language codes: the keys of the tables and the values stored as the chosen language. */
 export type LanguageCode = 'en' | 'ar' | 'mr' | 'hi';
 
+/** The languages whose table is loaded on first use (English is always there). */
+export type OtherLanguageCode = Exclude<LanguageCode, 'en'>;
+
+/** Any of the tables as the language object reads it: a key may be missing (English is shown). */
+export type PartialLanguageTable = Readonly<Partial<Record<LanguageKey, string>>>;
+
 /** A full table: a text for every key of the English table, and no other key. */
 export type LanguageTable = Readonly<Record<LanguageKey, string>>;
 
