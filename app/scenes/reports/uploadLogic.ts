@@ -10,7 +10,6 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
 
-const BACKEND_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
 const DISPLAY_FORMAT = 'Do MMM YYYY';
 
 /** The upload button is enabled exactly when title, file and date are all there. */
@@ -26,10 +25,12 @@ export function isReadyToUpload(title: string, path: string, dateInDisplayFormat
 export function uploadDateOf(pickerDay: string): { date: string; dateInDisplayFormat: string } {
   const [year, month, day] = pickerDay.split('/').map((part) => parseInt(part, 10));
   if (!year || !month || !day) return { date: '', dateInDisplayFormat: '' };
-  const local = dayjs(new Date(year, month - 1, day, 0, 0, 0));
+  // built from the picked numbers alone, so no zone can shift the day or the time
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const dayText = `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
   return {
-    date: `${local.format(BACKEND_FORMAT)}Z`,
-    dateInDisplayFormat: local.format(DISPLAY_FORMAT),
+    date: `${dayText}T00:00:00Z`,
+    dateInDisplayFormat: dayjs.utc(dayText).format(DISPLAY_FORMAT),
   };
 }
 
@@ -82,9 +83,17 @@ export function splitTags(tags: unknown): string[] {
     .filter((tag) => tag !== '');
 }
 
-/** An uploaded report's day in local time, from its UTC date-time text. */
-export function uploadedDayOf(reportDateString: unknown): string {
+/**
+ * An uploaded report's day in local time, from its UTC date-time text. `localOffsetMinutes` gives
+ * the local zone's offset at a moment (the device's own by default; tests pass a fixed zone).
+ */
+export function uploadedDayOf(
+  reportDateString: unknown,
+  localOffsetMinutes: (utcMillis: number) => number = (ms) => -new Date(ms).getTimezoneOffset(),
+): string {
   if (typeof reportDateString !== 'string' || reportDateString === '') return '';
-  const day = dayjs.utc(reportDateString.slice(0, 19));
-  return day.isValid() ? day.local().format(DISPLAY_FORMAT) : '';
+  const instant = dayjs.utc(reportDateString.slice(0, 19));
+  if (!instant.isValid()) return '';
+  const millis = instant.valueOf();
+  return dayjs.utc(millis + localOffsetMinutes(millis) * 60_000).format(DISPLAY_FORMAT);
 }
