@@ -27,10 +27,11 @@ export const DEMO_TRACKER_PATIENT_ID = 501;
 export interface TrackerReferenceSeed {
   index: number;
   unit: string;
-  maleLowerBound: string;
-  maleUpperBound: string;
-  femaleLowerBound: string;
-  femaleUpperBound: string;
+  /** absent: the reference has no bound */
+  maleLowerBound?: string;
+  maleUpperBound?: string;
+  femaleLowerBound?: string;
+  femaleUpperBound?: string;
 }
 
 export interface TrackerCategorySeed {
@@ -103,8 +104,8 @@ export const TRACKER_CATEGORIES: TrackerCategorySeed[] = [
 const ref = (
   index: number,
   unit: string,
-  male: [string, string] = ['', ''],
-  female: [string, string] = male,
+  male: [string | undefined, string | undefined] = ['', ''],
+  female: [string | undefined, string | undefined] = male,
 ): TrackerReferenceSeed => ({
   index,
   unit,
@@ -153,7 +154,11 @@ export const TRACKERS: TrackerDefinition[] = [
     categoryId: 2,
     accentColor: 'E53935',
     isMultiValue: 1,
-    references: [ref(0, 'SYS mmHg', ['90', '120']), ref(1, 'DIA mmHg', ['60', '80'])],
+    // one pair of bounds cannot hold both components' ranges: none is given
+    references: [
+      ref(0, 'SYS mmHg', [undefined, undefined]),
+      ref(1, 'DIA mmHg', [undefined, undefined]),
+    ],
   },
   {
     dictionaryId: 949,

@@ -64,9 +64,9 @@ export const homeScreens: ScreenTable<HomeStackParamList> = {
   testScreen: () => require('../../scenes/booking/TestScreen').default,
   allAppointments: placeholder(Routes.allAppointments),
   allUpcomingOrders: placeholder(Routes.allUpcomingOrders),
-  timeSlots: placeholder(Routes.timeSlots),
+  timeSlots: () => require('../../scenes/booking/TimeSlotScreen').default,
   allHomeCollections: placeholder(Routes.allHomeCollections),
-  appointmentSummary: placeholder(Routes.appointmentSummary),
+  appointmentSummary: () => require('../../scenes/booking/AppointmentSummary').default,
   receiptScreen: placeholder(Routes.receiptScreen),
   mapScreen: () => require('../../scenes/booking/MapScreen').default,
   labsList: rootScreens.labsList,
@@ -75,17 +75,19 @@ export const homeScreens: ScreenTable<HomeStackParamList> = {
 
 export const reportScreens: ScreenTable<ReportStackParamList> = {
   reportListScreen: () => require('../../scenes/reports/ReportListScreen').default,
-  reportViewScreen: placeholder(Routes.reportViewScreen),
-  reportUploadScreen: placeholder(Routes.reportUploadScreen),
-  reportUploadViewScreen: placeholder(Routes.reportUploadViewScreen),
+  reportViewScreen: () => require('../../scenes/reports/routeScreens').ReportViewRoute,
+  reportUploadScreen: () => require('../../scenes/reports/routeScreens').ReportUploadRoute,
+  reportUploadViewScreen: () =>
+    require('../../scenes/reports/routeScreens').ReportUploadViewRoute,
 };
 
 export const trackerScreens: ScreenTable<TrackerStackParamList> = {
-  trackerListScreen: placeholder(Routes.trackerListScreen),
+  trackerListScreen: () => require('../../scenes/trackers/TrackerList').default,
   trackerCategoryScreen: placeholder(Routes.trackerCategoryScreen),
   trackerSubCategoryScreen: placeholder(Routes.trackerSubCategoryScreen),
-  trackerDetailsScreen: placeholder(Routes.trackerDetailsScreen),
-  trackerAddScreen: placeholder(Routes.trackerAddScreen),
+  trackerDetailsScreen: () =>
+    require('../../scenes/trackers/TrackerRouteScreens').TrackerDetailsScreen,
+  trackerAddScreen: () => require('../../scenes/trackers/TrackerRouteScreens').TrackerAddScreen,
   trackerAutomatedScreen: placeholder(Routes.trackerAutomatedScreen),
 };
 

@@ -85,7 +85,7 @@ export function TrackerLineChart({
 }: TrackerChartProps) {
   const count = Math.max(1, positionCount(dataSets, labels));
   const yAxisWidth = bare ? 0 : 30;
-  const spacing = Math.max(8, (width - yAxisWidth - 24) / Math.max(1, count - 1));
+  const spacing = Math.max(8, (width - yAxisWidth - 48) / Math.max(1, count - 1));
   const sets = dataSets.map((set) => {
     const c = set.config;
     const hidden = c.lineWidth <= 0;
@@ -114,7 +114,7 @@ export function TrackerLineChart({
         height={bare ? height : height - 40}
         spacing={spacing}
         initialSpacing={bare ? 0 : 12}
-        endSpacing={12}
+        endSpacing={24}
         interpolateMissingValues={false}
         extrapolateMissingValues={false}
         hideAxesAndRules={bare}
