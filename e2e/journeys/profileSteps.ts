@@ -77,6 +77,16 @@ export async function openEditor(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Lifestyle' }).waitFor();
 }
 
+/** Shows a tab of the editor and waits until it has slid into place. */
+export async function showTab(page: Page, title: 'Personal' | 'Lifestyle'): Promise<void> {
+  await page.getByRole('tab', { name: title }).click();
+  const scene = page.getByTestId(title === 'Personal' ? 'editor-personal' : 'editor-lifestyle');
+  await until(`the ${title} tab`, async () => {
+    const box = await scene.boundingBox();
+    return box !== null && Math.abs(box.x) < 1;
+  });
+}
+
 /** Closes the editor's sheet with its close bar. */
 export async function closeEditor(page: Page): Promise<void> {
   await page.getByTestId('editor-close').first().click();
@@ -92,3 +102,21 @@ export function requestsSince(t: JourneyContext, from: number, path?: string) {
 
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Runs a journey body; a failure keeps a screenshot and names the call that failed. */
+export function traced(
+  name: string,
+  run: (t: JourneyContext) => Promise<void>,
+): (t: JourneyContext) => Promise<void> {
+  return async (t) => {
+    try {
+      await run(t);
+    } catch (error) {
+      const shot = `/tmp/profile-journey-${name}.png`;
+      await t.page.screenshot({ path: shot }).catch(() => undefined);
+      const text = error instanceof Error ? error.message : String(error);
+      const call = text.split('\n').find((line) => line.includes('waiting for')) ?? '';
+      throw new Error(`${text.split('\n')[0]} ${call.trim()} (screenshot ${shot})`);
+    }
+  };
+}

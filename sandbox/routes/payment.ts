@@ -102,6 +102,8 @@ function createNewOrder(req: SandboxRequest, state: SandboxState): SandboxReply 
   if (!patient) return expired;
   const billId = Number(req.form.billId);
   const amount = Number(req.form.amount);
+  if (req.form.isReport === '0' && req.form.billId === '')
+    return bookingOrder(state, patient.id, amount);
   const due = dueOf(state, patient.id, billId);
   if (req.form.isReport !== '1' || due === undefined || due <= 0 || amount !== due)
     return fail('no order for this amount');
@@ -109,6 +111,33 @@ function createNewOrder(req: SandboxRequest, state: SandboxState): SandboxReply 
   const orderId = `order_sbx${String(domain.nextOrder++).padStart(6, '0')}`;
   domain.orders.set(orderId, { orderId, patientId: patient.id, billId, amount });
   return ok({ order_id: orderId });
+}
+
+/**
+ * A booking's order: there is no bill yet, so any positive amount gets an order; the booking
+ * request ("bookings/v2/") later checks the order against the booked tests' price.
+ */
+function bookingOrder(state: SandboxState, patientId: number, amount: number): SandboxReply {
+  if (!(amount > 0)) return fail('no order for this amount');
+  const domain = paymentsOf(state);
+  const orderId = `order_sbx${String(domain.nextOrder++).padStart(6, '0')}`;
+  domain.orders.set(orderId, { orderId, patientId, billId: 0, amount });
+  return ok({ order_id: orderId });
+}
+
+/**
+ * A gateway order as the booking request checks it: its patient, its amount in hundredths and
+ * the payments the checkout page made for it.
+ */
+export function gatewayOrderOf(
+  state: SandboxState,
+  orderId: string,
+): { patientId: number; amount: number; paymentIds: string[] } | undefined {
+  const domain = paymentsOf(state);
+  const order = domain.orders.get(orderId);
+  if (!order) return undefined;
+  const paymentIds = [...domain.payments].filter(([, paid]) => paid === orderId).map(([id]) => id);
+  return { patientId: order.patientId, amount: Math.round(order.amount * 100), paymentIds };
 }
 
 function capture(req: SandboxRequest, state: SandboxState): SandboxReply {
@@ -156,7 +185,10 @@ const CHECKOUT_PAGE = `<!doctype html><html><head><meta charset="utf-8">
   document.getElementById('what').textContent =
     (options.name || '') + ': ' + amount.toFixed(2) + ' ' + (options.currency || '') +
     ' (order ' + (options.order_id || '-') + ')';
-  function answer(message) { window.parent.postMessage(message, '*'); }
+  // the answer goes only to the page that opened the checkout (its origin, from the referrer)
+  var parentOrigin = '*';
+  try { if (document.referrer) parentOrigin = new URL(document.referrer).origin; } catch (e) {}
+  function answer(message) { window.parent.postMessage(message, parentOrigin); }
   document.getElementById('pay').onclick = function () {
     fetch('pay/', {
       method: 'POST',

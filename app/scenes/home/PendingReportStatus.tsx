@@ -23,6 +23,7 @@ import {
   type PendingReport,
 } from './dashboard';
 import PressScale from './PressScale';
+import { UNLIT_OPACITY } from './StageTrack';
 
 export const TRACK_HEIGHT = 373;
 export const CLOSE_AFTER_PAYMENT_MS = 300;
@@ -127,8 +128,12 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
             {`${language.status}: ${stage.title ? stringReportStatus[stage.title] : ''}`}
           </Text>
           <View style={styles.stages}>
-            <View style={styles.track}>
-              <View style={[styles.trackLit, { height: TRACK_HEIGHT * stage.fraction }]} />
+            {/* a full-width row, so the track stands under the dots in either direction */}
+            <View style={styles.trackRow}>
+              <View style={styles.track}>
+                <View style={[styles.trackLit, { height: TRACK_HEIGHT * stage.fraction }]} />
+                <View style={styles.trackUnlit} />
+              </View>
             </View>
             {STAGES.map(([title, description, reachedAt], i) => (
               <View key={title} style={[styles.stage, { top: (TRACK_HEIGHT / 3) * i }]}>
@@ -181,23 +186,31 @@ const styles = StyleSheet.create({
   status: { marginVertical: 14, fontSize: 16, fontWeight: '600', color: Color.textColor },
   // the dots sit a third of the track apart; the last stage's text hangs below the track
   stages: { height: TRACK_HEIGHT + 90 },
-  track: {
+  trackRow: {
     position: 'absolute',
-    start: DOT / 2 - 1.5,
+    start: 0,
+    end: 0,
     top: DOT / 2,
-    width: 3,
     height: TRACK_HEIGHT,
-    backgroundColor: Color.pending_color_neutral,
+    flexDirection: 'row',
   },
+  track: { width: 3, marginStart: DOT / 2 - 1.5, height: TRACK_HEIGHT },
   trackLit: { width: 3, backgroundColor: Color.pending_selected_color },
+  trackUnlit: {
+    width: 3,
+    flex: 1,
+    backgroundColor: Color.pending_color_neutral,
+    opacity: UNLIT_OPACITY,
+  },
   stage: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', alignItems: 'flex-start' },
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
     backgroundColor: Color.pending_color_neutral,
+    opacity: UNLIT_OPACITY,
   },
-  dotLit: { backgroundColor: Color.pending_selected_color },
+  dotLit: { backgroundColor: Color.pending_selected_color, opacity: 1 },
   stageText: { flex: 1, marginStart: 14 },
   stageTitle: { fontWeight: '700', fontSize: 15, color: Color.textColor },
   stageDescription: { fontSize: 13, color: Color._54 },

@@ -12,12 +12,16 @@ export interface StageTrackProps {
 }
 
 const DOT = 13;
+export const UNLIT_OPACITY = 0.3;
 
 export default function StageTrack({ dots, fraction, width, testID }: StageTrackProps) {
   return (
     <View style={[styles.track, { width }]} testID={testID}>
-      <View style={[styles.bar, { width }]} />
-      <View style={[styles.bar, styles.lit, { width: width * fraction }]} />
+      {/* a full-width row, so the lit part grows from the start side in either direction */}
+      <View style={styles.barRow}>
+        <View style={[styles.bar, styles.lit, { width: width * fraction }]} />
+        <View style={[styles.bar, styles.unlit, { flex: 1 }]} />
+      </View>
       <View style={[styles.dots, { width }]}>
         {dots.map((lit, i) => (
           <View
@@ -34,20 +38,18 @@ export default function StageTrack({ dots, fraction, width, testID }: StageTrack
 
 const styles = StyleSheet.create({
   track: { height: DOT, justifyContent: 'center', marginVertical: 12 },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    height: 3,
-    borderRadius: 2,
-    backgroundColor: Color.pending_color_neutral,
-  },
+  barRow: { position: 'absolute', start: 0, end: 0, flexDirection: 'row' },
+  bar: { height: 3, borderRadius: 2 },
   lit: { backgroundColor: Color.pending_selected_color },
+  // the palette may give both states one colour; unlit parts are drawn faded as well
+  unlit: { backgroundColor: Color.pending_color_neutral, opacity: UNLIT_OPACITY },
   dots: { flexDirection: 'row', justifyContent: 'space-between' },
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
     backgroundColor: Color.pending_color_neutral,
+    opacity: UNLIT_OPACITY,
   },
-  dotLit: { backgroundColor: Color.pending_selected_color },
+  dotLit: { backgroundColor: Color.pending_selected_color, opacity: 1 },
 });

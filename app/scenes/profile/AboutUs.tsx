@@ -17,7 +17,7 @@ export const ADDRESSES: readonly BranchRecord[] = settings.addresses ?? [];
 export default function AboutUs({ closeModal }: Pick<ModalBodyProps, 'closeModal'>) {
   return (
     <View style={styles.page} testID="about-us">
-      <CloseBar goBack={closeModal} testID="about-us-close" />
+      <CloseBar goBack={closeModal} testID="about-us" />
       <ScrollView contentContainerStyle={styles.list}>
         {ADDRESSES.map((branch, index) => (
           <View key={`${index}-${branch.header}`} style={styles.branch}>

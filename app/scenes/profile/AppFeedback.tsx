@@ -20,7 +20,7 @@ export default function AppFeedback({ closeModal }: Pick<ModalBodyProps, 'closeM
   };
   return (
     <View style={styles.page} testID="app-feedback">
-      <CloseBar goBack={closeModal} testID="app-feedback-close" />
+      <CloseBar goBack={closeModal} testID="app-feedback" />
       <HeaderListExtraLarge header={language.feedback} description={language.feedback_desc} />
       <Ripple testID="app-feedback-review" onPress={review} style={styles.row}>
         <MaterialIcons name="favorite" size={28} color={Color.redExit} />

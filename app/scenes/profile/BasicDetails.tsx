@@ -449,10 +449,10 @@ export default function BasicDetails(props: BasicDetailsProps) {
     if (value === 'Select') return;
     if (type === 1) {
       answer('industryType', value);
-      patch({ industryType: value, changesMade: 1, date_visible: false });
+      patch({ industryType: value, changesMade: 1 });
     } else if (type === 2) {
       answer('bloodGroup', value);
-      patch({ bloodGroup: value, changesMade: 1, date_visible: false });
+      patch({ bloodGroup: value, changesMade: 1 });
     }
   };
 
@@ -999,7 +999,7 @@ export default function BasicDetails(props: BasicDetailsProps) {
 
   return (
     <View style={styles.editor} testID="basic-details">
-      <CloseBar goBack={() => latestProps.current.closeModal?.()} testID="editor-close" />
+      <CloseBar goBack={() => latestProps.current.closeModal?.()} testID="editor" />
       <HeaderListExtraLarge header={language.profile} description={language.update_profile} />
       {s.isReady ? (
         <TabView

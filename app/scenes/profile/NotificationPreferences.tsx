@@ -44,7 +44,7 @@ export default function NotificationPreferences({
 
   return (
     <View style={styles.page} testID="notification-preferences">
-      <CloseBar goBack={closeModal} testID="notification-preferences-close" />
+      <CloseBar goBack={closeModal} testID="notification-preferences" />
       <HeaderListExtraLarge
         header={language.notifications}
         description={language.notifications_desc}

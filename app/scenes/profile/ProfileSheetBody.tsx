@@ -36,7 +36,7 @@ function UpcomingOrdersPending({
 }: Pick<ModalBodyProps, 'closeModal' | 'setSwipe' | 'getSwipe'>) {
   return (
     <View style={styles.pending} testID="upcoming-orders-pending">
-      <CloseBar goBack={closeModal} testID="upcoming-orders-close" />
+      <CloseBar goBack={closeModal} testID="upcoming-orders" />
       <Text style={styles.pendingText}>Upcoming orders</Text>
     </View>
   );
