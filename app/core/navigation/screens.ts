@@ -77,8 +77,7 @@ export const reportScreens: ScreenTable<ReportStackParamList> = {
   reportListScreen: () => require('../../scenes/reports/ReportListScreen').default,
   reportViewScreen: () => require('../../scenes/reports/routeScreens').ReportViewRoute,
   reportUploadScreen: () => require('../../scenes/reports/routeScreens').ReportUploadRoute,
-  reportUploadViewScreen: () =>
-    require('../../scenes/reports/routeScreens').ReportUploadViewRoute,
+  reportUploadViewScreen: () => require('../../scenes/reports/routeScreens').ReportUploadViewRoute,
 };
 
 export const trackerScreens: ScreenTable<TrackerStackParamList> = {
