@@ -16,10 +16,17 @@ export const AFTER_CLEAR_DELAY_MS = 50;
 export interface SearchBoxProps {
   search: (text: string) => void;
   afterClear: () => void;
+  /** the field's hint; the search text by default */
+  placeholder?: string;
   testID?: string;
 }
 
-export default function SearchBox({ search, afterClear, testID = 'searchbox' }: SearchBoxProps) {
+export default function SearchBox({
+  search,
+  afterClear,
+  placeholder,
+  testID = 'searchbox',
+}: SearchBoxProps) {
   const [text, setText] = useState('');
   const [clearShown, setClearShown] = useState(false);
 
@@ -49,7 +56,7 @@ export default function SearchBox({ search, afterClear, testID = 'searchbox' }: 
         style={styles.input}
         value={text}
         onChangeText={onChangeText}
-        placeholder={language.search}
+        placeholder={placeholder ?? language.search}
         placeholderTextColor={Color._9F}
         underlineColorAndroid="transparent"
         autoCorrect={false}
