@@ -243,9 +243,16 @@ describe('install marker', () => {
     expect(storage.plain.data.get('installMarker')).toBe('1');
   });
 
-  test('an ordinary start of this install keeps the login', async () => {
-    const { store } = startOnPhone({ token: 'tok-1', marker: true, user: { id: 501 } });
+  test.each([
+    ['an ordinary start of this install', { token: 'tok-1', marker: true, user: { id: 501 } }],
+    [
+      'the first start after an update from a version without the marker',
+      { token: 'tok-1', user: { id: 501 } },
+    ],
+  ])('%s keeps the login', async (_case, kept) => {
+    const { store, storage } = startOnPhone(kept);
     expect(await store.get(K.userToken, '')).toBe('tok-1');
+    expect(storage.plain.data.get('installMarker')).toBe('1');
   });
 
   test('a token written during the first start stays on the next one', async () => {

@@ -13,7 +13,8 @@
  * - Install marker: where the secure store outlives the app (the iOS keychain keeps its items
  *   through a reinstall), the first operation of a start checks for a marker in plain storage. A
  *   token found without it belongs to an earlier install whose settings are gone, and is removed
- *   before anything can read it; then the marker is written.
+ *   before anything can read it; then the marker is written. An update from a version without the
+ *   marker still has its settings (the stored `user`): its login is kept.
  * - Only errors are logged, never a key's value.
  */
 import { log } from './logger';
@@ -48,7 +49,8 @@ async function checkInstallMarker(): Promise<void> {
   if (!secureStoreOutlivesApp) return;
   try {
     if ((await keyValueStore.getItem(INSTALL_MARKER_KEY)) !== null) return;
-    for (const key of SECURE_KEYS) await secureStore.removeItem(key);
+    const settingsKept = Boolean(await keyValueStore.getItem(stringsUserDefaults.user));
+    if (!settingsKept) for (const key of SECURE_KEYS) await secureStore.removeItem(key);
     await keyValueStore.setItem(INSTALL_MARKER_KEY, '1');
   } catch (error) {
     log.warn('install marker not checked', error);
