@@ -236,10 +236,10 @@ export async function startSandbox(
 
     const limit = where.found?.route.framing === 'upload' ? UPLOAD_LIMIT_BYTES : FORM_LIMIT_BYTES;
     const tooLarge = () => {
+      // Stop reading once the answer is out: nothing more of this body is kept.
+      res.on('finish', () => req.destroy());
       res.setHeader('Connection', 'close');
       send(res, { status: 413, json: { code: 413, message: 'request body too large' } });
-      // Stop reading: nothing more of this body is kept.
-      res.on('finish', () => req.destroy());
     };
     if (Number(req.headers['content-length'] ?? 0) > limit) {
       tooLarge();
