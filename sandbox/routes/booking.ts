@@ -172,7 +172,7 @@ export function bookingsOf(state: SandboxState): BookingsDomain {
 type GatewayOrderLookup = (
   state: SandboxState,
   orderId: string,
-) => { patientId: number; amount: number } | undefined;
+) => { patientId: number; amount: number; paymentIds: string[] } | undefined;
 
 /** The payment endpoints are their own module; bookings paid online check its orders. */
 function gatewayOrder(state: SandboxState, orderId: string): ReturnType<GatewayOrderLookup> {
@@ -238,6 +238,8 @@ function book(req: SandboxRequest, state: SandboxState): SandboxReply {
     const order = gatewayOrder(state, f.order_id);
     if (!order || order.patientId !== patient.id) return fail('unknown order');
     if (order.amount !== price) return fail('the order is for another amount');
+    if (!order.paymentIds.includes(f.paymentId))
+      return fail('the order was not paid with that payment');
     if (domain.bookedOrders.has(f.order_id)) return fail('the order is already booked');
     domain.bookedOrders.add(f.order_id);
   } else if (f.paymentType === '3' || f.paymentId !== '') {
