@@ -2,7 +2,10 @@
  * Sign-in in the browser against the sandbox: the first start through the intro, a password
  * sign-in that survives a reload, the one-time-code path with its countdown and a wrong code, an
  * unregistered number with the region dialog (whose choice then carries the whole sign-in), a
- * temporary password, a login the backend refuses right after sign-in, and the online-store page.
+ * temporary password, a login the backend refuses right after sign-in, and the online-store page;
+ * then the sign-in input as patients type and paste it: a number typed with blanks goes to every
+ * request as its digits, a pasted code signs in, a second return key sends nothing more, and a
+ * number check the backend never answers ends in the failure message.
  */
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -317,6 +320,80 @@ export const journeys: Journey[] = [
         .frameLocator('[data-testid="crm-store-page"] iframe')
         .getByText('Calvine online store')
         .waitFor();
+    },
+  },
+  {
+    name: 'sign-in: "98765 43210" with a pasted "123 456" signs in, every request naming 9876543210',
+    run: async (t) => {
+      const { page, open } = t;
+      await open();
+      await throughIntro(page);
+      const from = t.sandbox.state().log.length;
+      await enterNumber(page, '98765 43210');
+      await page.getByText('Welcome back').waitFor();
+      await page.getByText('Send me an OTP').click();
+      await page.getByText('Resend OTP after 00:29 sec').waitFor();
+      // pasted, as the browser pastes: the whole text at once into the focused field
+      await page.getByTestId('verify-otp-input').focus();
+      await page.keyboard.insertText('123 456');
+      await page.getByTestId('verify-proceed').click();
+      await tabsShown(page);
+
+      const numbers = requestsSince(t, from)
+        .filter((e) =>
+          [
+            'checkUser/v1.1/',
+            'requestOTP/app/',
+            'verifyOTP/app/',
+            'userLoginInternationNumber/',
+          ].includes(e.path),
+        )
+        .map((e) => `${e.path} ${e.form.contact ?? e.form.username ?? e.form.mobile}`);
+      const expected = [
+        'checkUser/v1.1/ 9876543210',
+        'requestOTP/app/ 9876543210',
+        'verifyOTP/app/ 919876543210',
+        'userLoginInternationNumber/ 919876543210',
+      ];
+      if (JSON.stringify(numbers) !== JSON.stringify(expected))
+        fail(`the sign-in named the number as ${numbers.join(', ')}`);
+    },
+  },
+  {
+    name: 'sign-in: two returns on the number send one number check',
+    run: async (t) => {
+      const { page, open } = t;
+      await open();
+      await throughIntro(page);
+      const from = t.sandbox.state().log.length;
+      const field = page.getByTestId('login-mobile');
+      await field.fill(DEMO_CONTACT);
+      await field.press('Enter');
+      await field.press('Enter').catch(() => undefined);
+      await page.getByText('Welcome back').waitFor();
+      await page.waitForTimeout(500);
+      const checks = requestsSince(t, from).filter((e) => e.path === 'checkUser/v1.1/');
+      if (checks.length !== 1) fail(`expected one number check, saw ${checks.length}`);
+    },
+  },
+  {
+    name: 'sign-in: a number check the backend holds ends in the failure message, not a busy page',
+    timeoutMs: 75_000,
+    run: async (t) => {
+      const { page, open } = t;
+      await open();
+      await throughIntro(page);
+      await fetch(`${t.sandbox.url}/__sandbox/next`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: 'checkUser/v1.1/', delayMs: 60_000 }),
+      });
+      await enterNumber(page, DEMO_CONTACT);
+      await page.getByText('Something went wrong').waitFor({ timeout: 45_000 });
+      await page.getByText('Please try again later').waitFor();
+      await pressOK(page);
+      if (await page.getByTestId('progress-bar').count()) fail('the busy overlay stayed');
+      if (await page.getByTestId('login-proceed').isDisabled()) fail('Proceed stayed disabled');
     },
   },
 ];

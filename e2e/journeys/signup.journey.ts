@@ -28,6 +28,20 @@ export const journeys: Journey[] = [
 
       const screen = page.getByTestId('update-password-screen');
       await screen.waitFor();
+      // Both fields can be seen and hit: an underline under each, 44 px high at least.
+      for (const id of ['update-password-new', 'update-password-confirm']) {
+        const field = await page.getByTestId(id).evaluate((el) => {
+          const line = el.nextElementSibling;
+          const colour = line ? getComputedStyle(line).backgroundColor : '';
+          return {
+            height: el.getBoundingClientRect().height,
+            line: line ? line.getBoundingClientRect().height : 0,
+            visible: colour !== '' && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent',
+          };
+        });
+        if (field.height < 44 || field.line < 1 || !field.visible)
+          throw new Error(`the field ${id} is ${field.height} px high, underline ${field.line} px`);
+      }
       await page.getByTestId('update-password-new').fill(NEW_PASSWORD);
       await page.getByTestId('update-password-confirm').fill(NEW_PASSWORD.toLowerCase());
       await page.getByTestId('update-password-proceed').click();

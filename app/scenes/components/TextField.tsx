@@ -17,6 +17,7 @@ import {
 import Color from '../../core/Color';
 import Global from '../../core/Global';
 import FieldInput from './FieldInput';
+import { FIELD_MIN_TAP_HEIGHT } from './fieldPlatform';
 import Separator from './Separator';
 import TextInputHeader from './TextInputHeader';
 
@@ -77,5 +78,6 @@ const styles = StyleSheet.create({
     color: Color.textColor,
     fontSize: 16,
     paddingStart: 10,
+    minHeight: FIELD_MIN_TAP_HEIGHT,
   },
 });

@@ -16,6 +16,7 @@ import {
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
 import FieldInput from './FieldInput';
+import { FIELD_MIN_TAP_HEIGHT } from './fieldPlatform';
 
 export interface TextFieldNumberProps extends Omit<TextInputProps, 'style'> {
   height?: number;
@@ -52,5 +53,5 @@ export default function TextFieldNumber({
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center' },
-  input: { color: Color.textColor },
+  input: { color: Color.textColor, minHeight: FIELD_MIN_TAP_HEIGHT },
 });

@@ -22,6 +22,7 @@ import {
 } from '../../core/utils';
 import { language } from '../../language';
 import { Button, ErrorText } from '../components';
+import { FIELD_MIN_TAP_HEIGHT, PLATFORM_DRAWS_FIELD_UNDERLINE } from '../components/fieldPlatform';
 import { HeaderGetStartedSuperLarge } from '../components/titles';
 import { resetTo } from '../../core/navigation/helpers';
 import type { SignUpScreenProps } from './SignUpStep';
@@ -123,7 +124,10 @@ export default function UpdatePassword({ navigation }: SignUpScreenProps) {
   );
 }
 
-/** A grey label over a masked single-line input (with a hairline under it on iOS). */
+/**
+ * A grey label over a masked single-line input, underlined: Android's input draws the line
+ * itself, elsewhere (iOS, the web build) the entry draws it.
+ */
 function PasswordEntry(props: {
   label: string;
   value: string;
@@ -140,7 +144,7 @@ function PasswordEntry(props: {
         onChangeText={props.onChangeText}
         testID={props.testID}
       />
-      {Global.iOSPlatform ? <View style={styles.hairline} /> : null}
+      {PLATFORM_DRAWS_FIELD_UNDERLINE ? null : <View style={styles.hairline} />}
     </>
   );
 }
@@ -161,13 +165,14 @@ const styles = StyleSheet.create({
   },
   input: {
     height: 40,
+    minHeight: FIELD_MIN_TAP_HEIGHT,
     width: Global.screenWidth - 50,
     color: Color.textColor,
     fontSize: 16,
   },
   hairline: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: Color._DF,
+    height: 1,
+    backgroundColor: Color._9F,
   },
   error: {
     textAlign: 'left',

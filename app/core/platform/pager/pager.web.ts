@@ -33,7 +33,12 @@ export function attachPagerControls(scrollView: unknown, { pageCount }: PagerCon
   const pageNow = () => Math.round(Math.abs(node.scrollLeft) / width());
   const show = (page: number, smooth: boolean) => {
     const target = Math.min(pageCount - 1, Math.max(0, page));
-    node.scrollTo({ left: sign() * target * width(), behavior: smooth ? 'smooth' : 'auto' });
+    // The element's own scrollTo is replaced by the scroll view's (which takes {x, y}), so the
+    // browser's is called directly.
+    (Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void).call(node, {
+      left: sign() * target * width(),
+      behavior: smooth ? 'smooth' : 'auto',
+    });
   };
 
   let drag: { pointerId: number; x: number; scrollLeft: number; page: number } | null = null;
