@@ -58,7 +58,7 @@ export const homeScreens: ScreenTable<HomeStackParamList> = {
   feedback: placeholder(Routes.feedback),
   tipstricks: placeholder(Routes.tipstricks),
   reportViewHomeScreen: placeholder(Routes.reportViewHomeScreen),
-  trackerCategoryHomeScreen: placeholder(Routes.trackerCategoryHomeScreen),
+  trackerCategoryHomeScreen: () => require('../../scenes/trackers/TrackerCategory').default,
   appointmenthome: () => require('../../scenes/booking/AppointmentHome').default,
   appointmentCategories: () => require('../../scenes/booking/AppointmentCategories').default,
   testScreen: () => require('../../scenes/booking/TestScreen').default,
@@ -82,12 +82,12 @@ export const reportScreens: ScreenTable<ReportStackParamList> = {
 
 export const trackerScreens: ScreenTable<TrackerStackParamList> = {
   trackerListScreen: () => require('../../scenes/trackers/TrackerList').default,
-  trackerCategoryScreen: placeholder(Routes.trackerCategoryScreen),
-  trackerSubCategoryScreen: placeholder(Routes.trackerSubCategoryScreen),
+  trackerCategoryScreen: () => require('../../scenes/trackers/TrackerCategory').default,
+  trackerSubCategoryScreen: () => require('../../scenes/trackers/TrackerSubCategory').default,
   trackerDetailsScreen: () =>
     require('../../scenes/trackers/TrackerRouteScreens').TrackerDetailsScreen,
   trackerAddScreen: () => require('../../scenes/trackers/TrackerRouteScreens').TrackerAddScreen,
-  trackerAutomatedScreen: placeholder(Routes.trackerAutomatedScreen),
+  trackerAutomatedScreen: () => require('../../scenes/trackers/TrackerAutomated').default,
 };
 
 export const profileScreens: ScreenTable<ProfileStackParamList> = {
