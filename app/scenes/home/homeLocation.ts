@@ -9,6 +9,7 @@ import { showAlert } from '../../core/platform/alerts';
 import { openDirections, openSettings } from '../../core/platform/linking';
 import {
   enableLocationServices,
+  FIX_BEFORE_LOCATION_SCREEN,
   getCurrentPosition,
   requestPermission,
 } from '../../core/platform/location';
@@ -28,9 +29,21 @@ export function showLocationAlert(): void {
   );
 }
 
-/** Whether the booking flow may go on to the location screen. */
+/**
+ * Whether the booking flow may go on to the location screen: the permission, and where the
+ * platform needs it a position fix (a failed fix shows the location alert).
+ */
 export async function locationForBooking(): Promise<boolean> {
-  return requestPermission();
+  if (!(await requestPermission())) return false;
+  if (!FIX_BEFORE_LOCATION_SCREEN) return true;
+  try {
+    await getCurrentPosition({ highAccuracy: false, timeoutMs: 20000, maximumAgeMs: 1000 });
+    return true;
+  } catch (error) {
+    log.debug('no position before the location screen', error);
+    showLocationAlert();
+    return false;
+  }
 }
 
 /** Directions from the device's position to a lab's "latitude,longitude" location text. */

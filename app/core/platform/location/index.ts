@@ -8,4 +8,4 @@
 export type { Coordinates, DeviceAddress, FixOptions } from './types';
 export { getCurrentPosition, reverseGeocode } from './location';
 export { requestPermission } from './permission';
-export { enableLocationServices } from './services';
+export { enableLocationServices, FIX_BEFORE_LOCATION_SCREEN } from './services';

@@ -12,3 +12,5 @@ export async function enableLocationServices(): Promise<boolean> {
     return false;
   }
 }
+
+export const FIX_BEFORE_LOCATION_SCREEN = false;
