@@ -91,7 +91,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The heading a screen shows, for the page title; screens without one give the app name only. */
 const HEADINGS: Partial<Record<string, () => string>> = {
-  [Routes.loginIntroScreen]: () => language.get_started,
   [Routes.loginScreen]: () => language.get_started,
   [Routes.loginVerifyOTPScreen]: () => language.welcome_back,
   [Routes.updatePasswordScreen]: () => language.update_password,

@@ -101,11 +101,11 @@ describe('the route table', () => {
     expect(Object.entries(Routes).every(([key, value]) => key === value)).toBe(true);
   });
 
-  test('the tabs in order, each labelled from the language table at every draw', () => {
+  test('the tabs in order, each labelled from the language table at every draw', async () => {
     expect(names(tabState())).toEqual(['homeNav', 'reportNav', 'trackerNav', 'profileNav']);
     expect(focusedTab()).toBe('homeNav');
     expect(screen.getByTestId('tab-reportNav')).toHaveTextContent('Reports');
-    act(() => setLanguage('hi'));
+    await act(() => setLanguage('hi'));
     step(() => openRoute(nav('homeScreen'), 'profileNav'));
     expect(screen.getByTestId('tab-reportNav')).not.toHaveTextContent('Reports');
   });
