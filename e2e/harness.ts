@@ -3,7 +3,7 @@
  * per-journey context handed to each journey.
  */
 import http from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -104,6 +104,32 @@ export function serveStatic(root: string, port = APP_PORT): Promise<http.Server>
       .pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/**
+ * Waits for this machine's turn at the sandbox port (the sandbox build has its address baked in,
+ * so the journey and hostile-backend runs take turns); answers the function that ends the turn.
+ */
+export async function takeTurn(): Promise<() => void> {
+  const lock = path.join('/tmp', `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // A lock left by a run that died more than 10 minutes ago is stale.
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 600_000)
+          rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // gone meanwhile
+      }
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+  const release = () => rmSync(lock, { recursive: true, force: true });
+  process.once('exit', release);
+  return release;
 }
 
 export function launchArgs(): string[] {

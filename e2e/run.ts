@@ -7,7 +7,7 @@
  *   npx tsx e2e/run.ts [substring of a journey file or name]
  *   E2E_DIST=dir  the web export to serve (default dist-e2e)
  */
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -18,30 +18,9 @@ import {
   launchArgs,
   makeContext,
   serveStatic,
+  takeTurn,
   type Journey,
 } from './harness';
-
-async function takeTurn(): Promise<() => void> {
-  const lock = path.join('/tmp', `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      break;
-    } catch {
-      // A lock left by a run that died more than 10 minutes ago is stale.
-      try {
-        if (Date.now() - statSync(lock).mtimeMs > 600_000)
-          rmSync(lock, { recursive: true, force: true });
-      } catch {
-        // gone meanwhile
-      }
-      await new Promise((r) => setTimeout(r, 1000));
-    }
-  }
-  const release = () => rmSync(lock, { recursive: true, force: true });
-  process.once('exit', release);
-  return release;
-}
 
 async function main(): Promise<number> {
   const filter = process.argv[2] ?? '';

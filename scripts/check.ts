@@ -1,8 +1,8 @@
 /**
  * Runs every check of the project in order and closes with one "N passed, N failed" line:
  * typecheck, lint, formatting, the Jest suites (unit, component and sandbox tests), the web export
- * of the sandbox build (which must hold no other build's settings), and the browser journeys
- * against that export. Every step runs even when an
+ * of the sandbox build (which must hold no other build's settings), the browser journeys against
+ * that export and the hostile-backend run (e2e/hostile) over it. Every step runs even when an
  * earlier one failed, so one run shows everything that is wrong.
  */
 import { spawnSync } from 'node:child_process';
@@ -98,6 +98,20 @@ if (want('e2e')) {
       out,
       (j) => ({ name: 'e2e', passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }),
       status,
+    );
+    console.log('\n=== hostile backend ===');
+    const hostile = path.join(root, 'e2e/artifacts/hostile.json');
+    rmSync(hostile, { force: true });
+    const hostileStatus = run('npx', ['tsx', 'e2e/hostile/run.ts'], { E2E_DIST: 'dist-e2e' });
+    counted(
+      'hostile backend',
+      hostile,
+      (j) => ({
+        name: 'hostile backend',
+        passed: Number(j.passed ?? 0),
+        failed: Number(j.failed ?? 0),
+      }),
+      hostileStatus,
     );
   }
 }

@@ -1,0 +1,515 @@
+/**
+ * Every screen against a hostile backend. For each endpoint of the URL set that a screen calls,
+ * the screen is driven in the web build with that one endpoint's reply replaced, in turn, by each
+ * bad reply of ./cases.ts, and then checked:
+ *   - no page error and no error-boundary view (a crash);
+ *   - no busy overlay once the request time limit has passed (a stuck overlay);
+ *   - the stored settings that a good run leaves alone from that request on are as they were
+ *     (settings lost);
+ *   - the patient can go on: the tabs still answer (on the sign-in screens, the fields take input);
+ *   - a message or a failure view was shown when the screen did not get through (otherwise the
+ *     case ended silently: counted, not failed).
+ * Which screen asks which endpoint is learnt from a first, well-behaved pass of every driver
+ * (./drivers.ts: the suite's own and every journey), so a new endpoint or screen is covered
+ * without editing the suite. Cases run in parallel browser contexts; each worker has a sandbox
+ * backend of its own, reset before every case (the app's requests to the sandbox address are
+ * forwarded to it), so a case that pays a bill or books a slot leaves the next one untouched.
+ *
+ *   npx tsx e2e/hostile/run.ts [substring of an endpoint path, driver or case]
+ *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
+ *   HOSTILE_FILE_LIMIT_MS=120000 (file downloads and uploads)
+ *   HOSTILE_PORT=8880: the web export's port; the sandboxes take the ports after it
+ *
+ * Ends with one line of figures; writes e2e/artifacts/hostile.json ({passed, failed, ...}).
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type Route,
+} from 'playwright-core';
+import { DEMO_PATIENT_ID } from '../../sandbox/fixtures';
+import { startSandbox, type SandboxServer } from '../../sandbox/server';
+import { findChromium, launchArgs, makeContext, serveStatic } from '../harness';
+import { CASES, endpointOf, readEndpoints, type Endpoint, type HostileCase } from './cases';
+import { loadDrivers, signInWithPassword, type Driver } from './drivers';
+
+/** The app's request time limit: a request without an answer ends (code 107) after it. */
+const REQUEST_LIMIT_MS = Number(process.env.HOSTILE_REQUEST_LIMIT_MS ?? 30_000);
+/** The same for file downloads and uploads. */
+const FILE_LIMIT_MS = Number(process.env.HOSTILE_FILE_LIMIT_MS ?? 120_000);
+const WORKERS = Number(process.env.HOSTILE_WORKERS ?? 8);
+/** How long a screen has, after the bad reply, to show its message and end its busy state. */
+const SETTLE_MS = 4_000;
+/** The sandbox address that the sandbox build has baked in. */
+const SANDBOX = /^http:\/\/127\.0\.0\.1:8787\//;
+const PORT = Number(process.env.HOSTILE_PORT ?? 8880);
+const APP_URL = `http://127.0.0.1:${PORT}/`;
+
+/** Endpoints whose addresses are files or carry files: theirs is the file time limit. */
+const limitOf = (endpoint: Endpoint) =>
+  endpoint.keys.some((key) => /pdf|image|file|receipt|media|logo/i.test(key))
+    ? FILE_LIMIT_MS
+    : REQUEST_LIMIT_MS;
+
+type Settings = Record<string, string>;
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+interface Worker {
+  sandbox: SandboxServer;
+}
+
+interface Shared {
+  browser: Browser;
+  endpoints: Endpoint[];
+  signedIn: StorageState;
+  /** the login tokens of the one real sign-in, known again to every sandbox after its reset */
+  tokens: string[];
+}
+
+/** What the good pass learnt of one driver. */
+interface Good {
+  asked: Map<Endpoint, { at: number; changes: Set<string> }>;
+  completed: boolean;
+  /** null: the patient could go on at the end of the good run */
+  goOn: string | null;
+}
+
+interface Planned {
+  driver: Driver;
+  endpoint: Endpoint;
+  hostile: HostileCase;
+  good: Good;
+}
+
+interface Outcome {
+  planned: Planned;
+  notAsked?: boolean;
+  crash?: string;
+  stuckOverlay?: boolean;
+  lost?: string[];
+  stopped?: string;
+  silent?: boolean;
+}
+
+/**
+ * Watches the page from its first script on: alerts, failure views and the error boundary. (A
+ * script text: functions compiled by tsx would carry its name helpers into the page.)
+ */
+const WATCH_PAGE = `
+  (() => {
+    const seen = { message: false, boundary: false };
+    window.hostileSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="alert-dialog"], [data-testid="state-representation"]'))
+        seen.message = true;
+      if (document.querySelector('[data-testid="error-boundary"]')) seen.boundary = true;
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+const settingsOf = (page: Page): Promise<Settings> =>
+  page
+    .evaluate(() => {
+      const all: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i)!;
+        all[key] = localStorage.getItem(key) ?? '';
+      }
+      return all;
+    })
+    .catch(() => ({}));
+
+const changed = (before: Settings, after: Settings) =>
+  [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
+    (k) => before[k] !== after[k],
+  );
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** A fresh sandbox for the next run, which still knows the login of the one real sign-in. */
+async function resetSandbox(shared: Shared, worker: Worker): Promise<void> {
+  await fetch(`${worker.sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  for (const token of shared.tokens) worker.sandbox.state().tokens.set(token, DEMO_PATIENT_ID);
+}
+
+/** The same request, sent to the worker's own sandbox. */
+function forward(route: Route, worker: Worker) {
+  return route.fetch({ url: route.request().url().replace(SANDBOX, `${worker.sandbox.url}/`) });
+}
+
+/**
+ * Starts a driver in a fresh context against the worker's sandbox. `onAsk` sees every request
+ * for an endpoint (the others go to the sandbox as they are) and answers it. Resolves once the
+ * driver is under way; `finished` settles when it ends, `completed()` tells whether it went
+ * through.
+ */
+async function start(
+  shared: Shared,
+  worker: Worker,
+  driver: Driver,
+  onAsk: (route: Route, endpoint: Endpoint, page: Page) => Promise<void>,
+  timeoutMs: number,
+) {
+  const context: BrowserContext = await shared.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...driver.context,
+    baseURL: APP_URL,
+    storageState: driver.signedIn ? shared.signedIn : undefined,
+  });
+  await context.addInitScript(WATCH_PAGE);
+  const page = await context.newPage();
+  page.setDefaultTimeout(timeoutMs);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]!));
+  await context.route(SANDBOX, async (route) => {
+    const req = route.request();
+    const endpoint =
+      req.method() === 'OPTIONS' ? undefined : endpointOf(req.url(), shared.endpoints);
+    try {
+      if (endpoint) await onAsk(route, endpoint, page);
+      else await route.fulfill({ response: await forward(route, worker) });
+    } catch {
+      await route.abort().catch(() => undefined);
+    }
+  });
+  const t = makeContext(shared.browser, context, page, worker.sandbox, APP_URL);
+  let completed = false;
+  const finished = driver.run(t).then(
+    () => {
+      completed = true;
+    },
+    () => undefined,
+  );
+  return { context, page, errors, finished, completed: () => completed };
+}
+
+/** Closes what the app shows (alerts, sheets), then checks that the patient can go on. */
+async function goOn(page: Page): Promise<string | null> {
+  const visible = (id: string) =>
+    page
+      .getByTestId(id)
+      .first()
+      .isVisible()
+      .catch(() => false);
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    for (let i = 0; i < 3; i += 1) {
+      const button = page.locator('[data-testid="alert-dialog"] [data-testid^="alert-button-"]');
+      if ((await button.count()) === 0) break;
+      await button
+        .first()
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(200);
+    }
+    if (await visible('tab-homeNav')) {
+      const to = page.url().includes('/profileNav') ? 'homeNav' : 'profileNav';
+      try {
+        await page.getByTestId(`tab-${to}`).click({ timeout: 2_000 });
+        await page.waitForURL((url) => url.pathname.includes(`/${to}`), { timeout: 2_000 });
+        return null;
+      } catch {
+        // covered by a sheet or a dialog: the patient closes it first
+      }
+    } else {
+      for (const id of ['login-mobile', 'verify-password', 'verify-otp-input']) {
+        if (await visible(id)) {
+          const editable = await page
+            .getByTestId(id)
+            .first()
+            .isEditable()
+            .catch(() => false);
+          return editable ? null : `the field ${id} no longer takes input`;
+        }
+      }
+    }
+    // the way back a patient has: the browser's Back (it also closes an open sheet)
+    await page.goBack({ timeout: 2_000 }).catch(() => undefined);
+    await page.waitForTimeout(400);
+  }
+  return 'neither the tabs nor a sign-in screen answer';
+}
+
+/** The good pass of one driver: when it first asks each endpoint, and what it changes after. */
+async function discover(shared: Shared, worker: Worker, driver: Driver): Promise<Good> {
+  await resetSandbox(shared, worker);
+  const firstAsk = new Map<Endpoint, { at: number; before: Settings }>();
+  const started = Date.now();
+  const run = await start(
+    shared,
+    worker,
+    driver,
+    async (route, endpoint, page) => {
+      if (!firstAsk.has(endpoint))
+        firstAsk.set(endpoint, { at: Date.now() - started, before: await settingsOf(page) });
+      await route.fulfill({ response: await forward(route, worker) });
+    },
+    10_000,
+  );
+  await Promise.race([run.finished, sleep(90_000)]);
+  await sleep(500);
+  const after = await settingsOf(run.page);
+  const stop = await goOn(run.page);
+  await run.context.close().catch(() => undefined);
+  const asked = new Map(
+    [...firstAsk].map(([endpoint, a]) => [
+      endpoint,
+      { at: a.at, changes: new Set(changed(a.before, after)) },
+    ]),
+  );
+  return { asked, completed: run.completed(), goOn: stop };
+}
+
+async function answerWith(
+  route: Route,
+  worker: Worker,
+  hostile: HostileCase,
+): Promise<'hang' | 'answered'> {
+  const probe = hostile.answer(undefined);
+  if (probe.kind === 'hang') return 'hang'; // never fulfilled: the app has to give up on it
+  if (probe.kind === 'drop') {
+    await route.abort('connectionreset');
+    return 'answered';
+  }
+  let real: unknown;
+  try {
+    real = JSON.parse(await (await forward(route, worker)).text());
+  } catch {
+    real = undefined; // no JSON (a file, or no answer)
+  }
+  const answer = hostile.answer(real);
+  if (answer.kind === 'reply') {
+    await route.fulfill({
+      status: answer.status,
+      contentType: answer.contentType,
+      headers: { 'access-control-allow-origin': '*' },
+      body: answer.body,
+    });
+  }
+  return 'answered';
+}
+
+async function runCase(shared: Shared, worker: Worker, planned: Planned): Promise<Outcome> {
+  const { driver, endpoint, hostile, good } = planned;
+  const outcome: Outcome = { planned };
+  await resetSandbox(shared, worker);
+  let first: { at: number; hang: boolean } | undefined;
+  let before: Settings = {};
+  const run = await start(
+    shared,
+    worker,
+    driver,
+    async (route, asked, page) => {
+      if (asked !== endpoint) {
+        await route.fulfill({ response: await forward(route, worker) });
+        return;
+      }
+      if (!first) before = await settingsOf(page);
+      const result = await answerWith(route, worker, hostile);
+      first ??= { at: Date.now(), hang: result === 'hang' };
+    },
+    5_000,
+  );
+  try {
+    const limit = limitOf(endpoint);
+    // until the driver ends, or a while after the bad reply (past the time limit for no answer)
+    const deadline = async () => {
+      const end = Date.now() + 120_000;
+      while (!first && Date.now() < end) await sleep(200);
+      if (first) await sleep(first.at + (first.hang ? limit + 2_000 : SETTLE_MS) - Date.now());
+    };
+    await Promise.race([run.finished, deadline()]);
+    if (!first) {
+      outcome.notAsked = true;
+      return outcome;
+    }
+    if (first.hang) await sleep(first.at + limit + 2_000 - Date.now());
+    const { page } = run;
+    const overlay = page.getByTestId('progress-bar');
+    const end = Date.now() + 3_000;
+    while ((await overlay.count()) > 0 && Date.now() < end) await sleep(250);
+    outcome.stuckOverlay = (await overlay.count()) > 0;
+
+    const seen = (await page
+      .evaluate(() => (window as unknown as { hostileSeen?: object }).hostileSeen)
+      .catch(() => undefined)) as { message?: boolean; boundary?: boolean } | undefined;
+    if (run.errors.length || seen?.boundary)
+      outcome.crash = run.errors.length ? run.errors.join(' | ') : 'the error-boundary view';
+    // silent: the screen did not get through, where the good run did, and said nothing
+    outcome.silent = good.completed && !run.completed() && !seen?.message;
+
+    const after = await settingsOf(page);
+    const lost = Object.keys(before).filter(
+      (k) => !good.asked.get(endpoint)?.changes.has(k) && after[k] !== before[k],
+    );
+    if (lost.length) outcome.lost = lost;
+    // (only where the good run itself ends where the patient can go on)
+    if (!outcome.stuckOverlay && good.goOn === null) {
+      const stop = await goOn(page);
+      if (stop) outcome.stopped = stop;
+    }
+  } catch (err) {
+    outcome.stopped = `the check broke off: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
+  } finally {
+    await run.context.close().catch(() => undefined);
+  }
+  return outcome;
+}
+
+/** Runs the items on the workers, each worker one item at a time. */
+async function pool<T, R>(
+  items: T[],
+  workers: Worker[],
+  work: (worker: Worker, item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  await Promise.all(
+    workers.map(async (worker) => {
+      while (next < items.length) {
+        const i = next++;
+        results[i] = await work(worker, items[i]!);
+      }
+    }),
+  );
+  return results;
+}
+
+const failed = (o: Outcome) => Boolean(o.crash || o.stuckOverlay || o.lost || o.stopped);
+
+async function main(): Promise<number> {
+  const filter = process.argv[2] ?? '';
+  const dist = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    console.error(`No web export at ${dist}; run: npm run export:e2e`);
+    return 2;
+  }
+  const started = Date.now();
+  const endpoints = readEndpoints();
+  const drivers = await loadDrivers();
+  const workers: Worker[] = [];
+  for (let i = 0; i < WORKERS; i += 1)
+    workers.push({ sandbox: await startSandbox(PORT + 1 + i, { control: true }) });
+  const web = await serveStatic(dist, PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: launchArgs(),
+  });
+  try {
+    // one real sign-in: its stored settings start every signed-in driver of the suite
+    const shared: Shared = {
+      browser,
+      endpoints,
+      signedIn: { cookies: [], origins: [] },
+      tokens: [],
+    };
+    await resetSandbox(shared, workers[0]!);
+    const signingIn = await start(
+      shared,
+      workers[0]!,
+      { name: 'sign-in', run: signInWithPassword },
+      async (route) => {
+        await route.fulfill({ response: await forward(route, workers[0]!) });
+      },
+      15_000,
+    );
+    await signingIn.finished;
+    if (!signingIn.completed())
+      throw new Error('the sign-in that seeds the signed-in cases failed');
+    await sleep(1_500);
+    shared.signedIn = await signingIn.context.storageState();
+    shared.tokens = [...workers[0]!.sandbox.state().tokens.keys()];
+    await signingIn.context.close();
+
+    const good = await pool(drivers, workers, (worker, driver) => discover(shared, worker, driver));
+    // each endpoint goes with the first of the suite's own drivers that asks it (they are short),
+    // else with the journey that asks it soonest
+    const best = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
+    drivers.forEach((driver, i) => {
+      for (const [endpoint, { at }] of good[i]!.asked) {
+        const known = best.get(endpoint);
+        const better = !known || (!known.driver.own && (driver.own || at < known.at));
+        if (better) best.set(endpoint, { driver, at, good: good[i]! });
+      }
+    });
+    const plan: Planned[] = [];
+    for (const [endpoint, { driver, good: g }] of best) {
+      for (const hostile of CASES) {
+        const name = `${endpoint.path} ${driver.name} ${hostile.name}`;
+        if (!filter || name.includes(filter)) plan.push({ driver, endpoint, hostile, good: g });
+      }
+    }
+    // the long cases (no answer until the time limit) first, so that the rest overlaps them
+    const long = (p: Planned) =>
+      p.hostile.answer(undefined).kind === 'hang' ? limitOf(p.endpoint) : 0;
+    plan.sort((a, b) => long(b) - long(a));
+    console.log(
+      `hostile backend: ${best.size} of ${endpoints.length} endpoints asked by ${drivers.length} drivers; ${plan.length} cases`,
+    );
+    for (const [endpoint, { driver }] of best) console.log(`  ${endpoint.path}  <- ${driver.name}`);
+
+    const outcomes = await pool(plan, workers, (worker, p) => runCase(shared, worker, p));
+    const tried = outcomes.filter((o) => !o.notAsked);
+    for (const o of tried.filter(failed)) {
+      const what = [
+        o.crash && `crash: ${o.crash}`,
+        o.stuckOverlay && 'busy overlay stays',
+        o.lost && `settings lost: ${o.lost.join(', ')}`,
+        o.stopped && `cannot go on: ${o.stopped}`,
+      ].filter(Boolean);
+      const { endpoint, driver, hostile } = o.planned;
+      console.log(`  FAIL ${endpoint.path} [${driver.name}] ${hostile.name}: ${what.join('; ')}`);
+    }
+    const byEndpoint = (list: Outcome[]) => {
+      const names = new Map<string, string[]>();
+      for (const o of list) {
+        const key = o.planned.endpoint.path;
+        names.set(key, [...(names.get(key) ?? []), o.planned.hostile.name]);
+      }
+      return [...names].map(([p, cases]) => `${p} (${cases.join(', ')})`).join('; ');
+    };
+    const silent = tried.filter((o) => o.silent && !failed(o));
+    if (silent.length) console.log(`  ended silently: ${byEndpoint(silent)}`);
+    const notAsked = outcomes.filter((o) => o.notAsked);
+    if (notAsked.length) console.log(`  not asked in the run: ${byEndpoint(notAsked)}`);
+    const notReached = endpoints.filter((e) => !best.has(e)).map((e) => e.path);
+    console.log(`  endpoints no screen asked (${notReached.length}): ${notReached.join(' ')}`);
+    const count = (test: (o: Outcome) => unknown) => tried.filter(test).length;
+    const summary = {
+      tried: tried.length,
+      endpoints: best.size,
+      crashes: count((o) => o.crash),
+      stuckOverlays: count((o) => o.stuckOverlay),
+      settingsLost: count((o) => o.lost),
+      cannotGoOn: count((o) => o.stopped),
+      silent: silent.length,
+      passed: count((o) => !failed(o)),
+      failed: count(failed),
+      seconds: Math.round((Date.now() - started) / 1000),
+    };
+    const artifacts = path.resolve('e2e/artifacts');
+    mkdirSync(artifacts, { recursive: true });
+    writeFileSync(path.join(artifacts, 'hostile.json'), JSON.stringify(summary, null, 2));
+    console.log(
+      `hostile backend: ${summary.tried} cases tried over ${summary.endpoints} endpoints in ${summary.seconds} s: ${summary.crashes} crashes, ${summary.stuckOverlays} stuck overlays, ${summary.settingsLost} settings lost, ${summary.cannotGoOn} could not go on, ${summary.silent} silent cases`,
+    );
+    return summary.failed === 0 ? 0 : 1;
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => web.close(resolve));
+    await Promise.all(workers.map((w) => w.sandbox.close()));
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(2);
+  },
+);
