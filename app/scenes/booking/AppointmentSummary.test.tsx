@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import NetworkRequest from '../../core/NetworkRequest';
+import { showAlert, type AlertButton } from '../../core/platform/alerts';
+import type { FakeGateway } from '../../core/platform/payment/testing';
+import UserDefaults from '../../core/UserDefaults';
+import stringsUserDefaults from '../../core/stringsUserDefaults';
+import { language } from '../../language';
+import AppointmentSummary, { PAID_NOT_BOOKED_MESSAGE, RETRY_BOOKING } from './AppointmentSummary';
+import { freshBundle, walkCart, addUnit, type CartData } from './cart';
+import { backend, homeNavigation, renderInStore } from './testing';
+
+jest.mock('../../core/NetworkRequest', () => ({
+  ...jest.requireActual('../../core/NetworkRequest'),
+  __esModule: true,
+  default: jest.fn(),
+}));
+jest.mock('../../core/platform/alerts', () => ({
+  __esModule: true,
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}));
+jest.mock('../../core/platform/payment', () =>
+  require('../../core/platform/payment/testing').createFakeGateway(),
+);
+jest.mock('../../core/CrashAnalytics', () => ({
+  __esModule: true,
+  logEvent: jest.fn(() => Promise.resolve()),
+}));
+
+const gateway = jest.requireMock<FakeGateway>('../../core/platform/payment');
+const alerts = showAlert as jest.Mock;
+const ok = (fields: Record<string, unknown> = {}) => ({
+  success: true,
+  response: { code: 200, ...fields },
+});
+
+const settle = () => act(async () => undefined);
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** A home visit of 150.1 + 100.1 + 100.1 at a lab that takes online payment. */
+async function open(bookingReplies: ReturnType<typeof ok>[] | 'throws') {
+  const cart: CartData = {};
+  addUnit(cart, {
+    testID: 7,
+    testName: 'Complete Blood Count',
+    testAmount: 150.1,
+    dictionaryId: 1,
+  });
+  addUnit(cart, { testID: 3, testName: 'Blood Sugar Fasting', testAmount: 100.1, dictionaryId: 2 });
+  addUnit(cart, { testID: 3, testName: 'Blood Sugar Fasting', testAmount: 100.1, dictionaryId: 2 });
+  const { addedTest, transactions } = walkCart(cart);
+  await UserDefaults.set(stringsUserDefaults.addedTest, addedTest);
+  await UserDefaults.set(stringsUserDefaults.appointment_bundle, {
+    ...freshBundle({ latitude: 1, longitude: 2, city: 'Pune', postalCode: '411045' }),
+    isHomecollection: 1,
+    transactions,
+    startDate: '2030-01-02T03:30:00Z',
+    endDate: '2030-01-02T05:30:00Z',
+    address: 'Flat 4, Baner Road',
+  });
+  const replies = bookingReplies === 'throws' ? [] : [...bookingReplies];
+  const b = backend({
+    'getLabDetails/': ok({ labObj: { labId: 1001, accepts_online_payment: 1 } }),
+    'trackPayments/': ok(),
+    'createNewOrder/v1/app/': ok({ order_id: 'order_1' }),
+    'bookings/v2/': () => {
+      if (bookingReplies === 'throws') throw new Error('offline');
+      return replies.shift() ?? ok();
+    },
+  });
+  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+  const navigation = homeNavigation();
+  const route = {
+    params: {
+      location: {},
+      startTime: '2030-01-02T09:00:00+05:30',
+      endTime: '2030-01-02T11:00:00+05:30',
+      bookingDate: '2030-01-02T05:00:00Z',
+    },
+  };
+  renderInStore(<AppointmentSummary navigation={navigation as never} route={route as never} />);
+  await settle();
+  await settle();
+  return { navigation, sent: b.sent };
+}
+
+const buttonText = () =>
+  screen
+    .getByTestId('summary-button')
+    .findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]
+    ?.props.children as string;
+
+function pressAlertButton(title: string, button: string) {
+  const call = alerts.mock.calls.findLast(([t]) => t === title);
+  const found = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === button);
+  if (!found) throw new Error(`no ${button} on ${title}`);
+  act(() => found.onPress?.());
+}
+
+async function payOnline() {
+  gateway.script({ pay: 'pay_1' });
+  fireEvent.press(screen.getByTestId('summary-button'));
+  await settle();
+  await wait(60);
+  await settle();
+  await settle();
+}
+
+const bookingForms = (sent: { path: string; form: URLSearchParams }[]) =>
+  sent.filter((s) => s.path === 'bookings/v2/').map((s) => Object.fromEntries(s.form));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  gateway.reset();
+});
+
+it('asks the checkout for the total in the smallest unit, as a booking order', async () => {
+  const { sent } = await open([]);
+  expect(buttonText()).toBe('PAY ₹ 350.3');
+  await payOnline();
+  expect(gateway.opened[0]).toMatchObject({
+    amount: '35030',
+    order_id: 'order_1',
+    name: 'Calvine',
+  });
+  expect(gateway.opened[0]?.notes).not.toHaveProperty('billId');
+  expect(gateway.opened[0]?.notes).toMatchObject({ isReport: 0, ignore_webhook: 1, amount: 350.3 });
+  const order = sent.find((s) => s.path === 'createNewOrder/v1/app/')?.form;
+  expect(Object.fromEntries(order ?? [])).toMatchObject({
+    isReport: '0',
+    amount: '350.3',
+    billId: '',
+  });
+  expect(screen.getByTestId('receipt')).toBeTruthy();
+});
+
+it.each([
+  ['a refusal', [{ success: true, response: { code: 500 } }]],
+  ['no reply', [{ success: false, response: { code: 107 } }]],
+  ['an error', 'throws'],
+] as const)('after a paid checkout, %s offers the same booking again', async (_what, replies) => {
+  const { sent } = await open(replies as never);
+  await payOnline();
+  expect(alerts).toHaveBeenCalledWith(
+    'Payment received',
+    PAID_NOT_BOOKED_MESSAGE,
+    [expect.objectContaining({ text: 'LATER' }), expect.objectContaining({ text: 'RETRY' })],
+    { cancelable: false },
+  );
+  pressAlertButton('Payment received', 'LATER');
+  expect(buttonText()).toBe(RETRY_BOOKING);
+
+  // the box is inert while the paid booking waits
+  fireEvent(screen.getByTestId('pay-at-centre-box'), 'onValueChange', true);
+  expect(buttonText()).toBe(RETRY_BOOKING);
+
+  (NetworkRequest as jest.Mock).mockImplementation(
+    backend({ 'bookings/v2/': ok(), 'trackPayments/': ok() }).request,
+  );
+  const before = (NetworkRequest as jest.Mock).mock.calls.length;
+  fireEvent.press(screen.getByTestId('summary-button'));
+  await settle();
+  await settle();
+  const retried = (NetworkRequest as jest.Mock).mock.calls.slice(before);
+  expect(retried).toHaveLength(1);
+  const retry = Object.fromEntries(new URLSearchParams(retried[0]?.[3] as string));
+  const [first] = bookingForms(sent);
+  if (first) expect(retry).toEqual(first);
+  expect(retry).toMatchObject({ order_id: 'order_1', paymentId: 'pay_1', paymentType: '3' });
+  expect(gateway.opened).toHaveLength(1);
+  expect(screen.getByTestId('receipt')).toBeTruthy();
+});
+
+it('books at once when the patient pays at the centre, and ends at the home screen', async () => {
+  const { sent, navigation } = await open([]);
+  fireEvent(screen.getByTestId('pay-at-centre-box'), 'onValueChange', true);
+  expect(buttonText()).toBe(language.book_hc);
+  fireEvent.press(screen.getByTestId('summary-button'));
+  await settle();
+  await settle();
+  expect(gateway.opened).toHaveLength(0);
+  expect(bookingForms(sent)[0]).toMatchObject({
+    isPayAtCenter: '1',
+    order_id: '',
+    paymentType: '0',
+  });
+  pressAlertButton(language.hc_confirmed, language.ok);
+  await wait(60);
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'homeScreen' }] });
+  await settle();
+  expect(await UserDefaults.get(stringsUserDefaults.appointment_bundle)).toEqual({});
+  expect(await UserDefaults.get(stringsUserDefaults.addedTest)).toEqual({});
+});

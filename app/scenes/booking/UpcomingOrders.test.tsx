@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import NetworkRequest from '../../core/NetworkRequest';
+import { showAlert, type AlertButton } from '../../core/platform/alerts';
+import type { FakeLinking } from '../../core/platform/linking/testing';
+import { language } from '../../language';
+import { backend, renderInStore } from './testing';
+import { utcText } from './timeSlots';
+import UpcomingOrders from './UpcomingOrders';
+import dayjs from 'dayjs';
+
+jest.mock('../../core/NetworkRequest', () => ({
+  ...jest.requireActual('../../core/NetworkRequest'),
+  __esModule: true,
+  default: jest.fn(),
+}));
+jest.mock('../../core/platform/alerts', () => ({
+  __esModule: true,
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}));
+jest.mock('../../core/platform/linking', () =>
+  require('../../core/platform/linking/testing').createFakeLinking(),
+);
+
+const linking = jest.requireMock<FakeLinking>('../../core/platform/linking');
+const alerts = showAlert as jest.Mock;
+const lab = {
+  labName: 'Calvine Diagnostics Baner',
+  labContact: '02025550101,02025550102',
+  location: '18.559,73.7868',
+};
+const ok = (fields: Record<string, unknown> = {}) => ({
+  success: true,
+  response: { code: 200, ...fields },
+});
+
+const APPOINTMENTS = [
+  {
+    id: 6101,
+    userAppointmentDate: '2030-01-05T05:00:00Z',
+    labForId: lab,
+    confirmedAppointment: 1,
+    completeAppointment: 0,
+  },
+  {
+    id: 6102,
+    userAppointmentDate: '2030-01-06T05:00:00Z',
+    labForId: null,
+    confirmedAppointment: 0,
+    completeAppointment: 0,
+  },
+  {
+    id: 6104,
+    userAppointmentDate: '2029-12-20T05:00:00Z',
+    labForId: lab,
+    confirmedAppointment: 1,
+    completeAppointment: 1,
+  },
+];
+const COLLECTIONS = [
+  {
+    id: 6201,
+    startTime: '2030-01-04T02:30:00Z',
+    endTime: '2030-01-04T03:30:00Z',
+    labForId: lab,
+    confirmationFlag: 1,
+    completeHomeCollection: 0,
+    collectingPersonId: { name: 'suresh Patil', mobile: '9822000111,9822000222' },
+  },
+];
+
+const settle = () => act(async () => undefined);
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+async function open(type?: boolean) {
+  const b = backend({
+    'getAllAppointments/': ok({ appointments: APPOINTMENTS }),
+    'getAllHomeCollections/': ok({ homeCollections: COLLECTIONS }),
+    'userRejectAppointment/': ok(),
+    'userRescheduleAppointment/': ok(),
+    'updateHomecollection/': ok(),
+  });
+  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+  const getData = jest.fn();
+  renderInStore(<UpcomingOrders closeModal={jest.fn()} getData={getData} type={type} />);
+  await wait(500);
+  await settle();
+  return { sent: b.sent, getData };
+}
+
+function pressAlertButton(message: string, button: string) {
+  const call = alerts.mock.calls.findLast(([, m]) => m === message);
+  const found = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === button);
+  if (!found) throw new Error(`no ${button} on ${message}`);
+  act(() => found.onPress?.());
+}
+
+const formOf = (sent: { path: string; form: URLSearchParams }[], path: string) =>
+  sent.filter((s) => s.path === path).map((s) => [...s.form.entries()]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  linking.reset();
+});
+
+it('shows a status per row, a menu only while open, and dials the first number', async () => {
+  await open();
+  expect(screen.getByText(language.confirmed)).toBeTruthy();
+  expect(screen.getByText(language.pending_confirmation)).toBeTruthy();
+  expect(screen.getByText(language.request_received)).toBeTruthy();
+  expect(screen.getByText(language.appointment_completed)).toBeTruthy();
+  expect(screen.queryByTestId('order-menu-6104')).toBeNull();
+  expect(screen.queryByTestId('order-call-6102')).toBeNull();
+  fireEvent.press(screen.getByTestId('order-call-6101'));
+  expect(linking.opened()).toEqual(['tel:02025550101']);
+});
+
+it('keeps YES, CANCEL inert below five characters and cancels with the comment', async () => {
+  const { sent, getData } = await open();
+  fireEvent.press(screen.getByTestId('order-menu-6101'));
+  fireEvent.press(screen.getByTestId('orders-menu-cancel'));
+  fireEvent.changeText(screen.getByTestId('orders-cancel-comment'), 'late');
+  fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+  await settle();
+  expect(formOf(sent, 'userRejectAppointment/')).toEqual([]);
+
+  fireEvent.changeText(screen.getByTestId('orders-cancel-comment'), 'late!');
+  fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+  await settle();
+  expect(formOf(sent, 'userRejectAppointment/')).toEqual([
+    [
+      ['token', ''],
+      ['appointmentId', '6101'],
+      ['rejectedNote', 'late!'],
+    ],
+  ]);
+  await wait(200);
+  expect(getData).toHaveBeenCalledTimes(1);
+  const lists = sent.filter((s) => s.path === 'getAllAppointments/').length;
+  pressAlertButton(language.appointment_cancelled, language.ok);
+  await wait(200);
+  await settle();
+  expect(sent.filter((s) => s.path === 'getAllAppointments/').length).toBe(lists + 1);
+});
+
+it('clears a half-typed comment when the form is closed without sending it', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('order-menu-6101'));
+  fireEvent.press(screen.getByTestId('orders-menu-cancel'));
+  fireEvent.changeText(screen.getByTestId('orders-cancel-comment'), 'half typed');
+  // the box closes the way a swipe closes it: its closing ends in `onClosed`
+  fireEvent.press(screen.getByTestId('orders-dialog-box-backdrop'));
+  await wait(500);
+  fireEvent.press(screen.getByTestId('order-menu-6101'));
+  fireEvent.press(screen.getByTestId('orders-menu-cancel'));
+  expect(screen.getByTestId('orders-cancel-comment').props.value).toBe('');
+});
+
+it('moves an appointment to a tapped day, then opens the cancel form for another row', async () => {
+  const { sent, getData } = await open();
+  fireEvent.press(screen.getByTestId('order-menu-6101'));
+  fireEvent.press(screen.getByTestId('orders-menu-reschedule'));
+  expect(screen.getAllByTestId(/^orders-date-/)).toHaveLength(9);
+  fireEvent.press(screen.getByTestId('orders-date-3'));
+  const tapped = utcText(dayjs().add(3, 'day'));
+  fireEvent.press(screen.getByTestId('orders-dates-confirm'));
+  await settle();
+  expect(formOf(sent, 'userRescheduleAppointment/')).toEqual([
+    [
+      ['token', ''],
+      ['appointmentId', '6101'],
+      ['userAppointmentDate', tapped],
+    ],
+  ]);
+  expect(getData).toHaveBeenCalledTimes(1);
+  await wait(200);
+  pressAlertButton(language.appointment_updated, language.ok);
+  await wait(200);
+  await settle();
+
+  fireEvent.press(screen.getByTestId('order-menu-6102'));
+  fireEvent.press(screen.getByTestId('orders-menu-cancel'));
+  expect(screen.getByTestId('orders-cancel')).toBeTruthy();
+  expect(screen.queryByTestId('orders-dates')).toBeNull();
+});
+
+it('opens on the home collections for the home’s card, and cancels one with change type 3', async () => {
+  const { sent } = await open(true);
+  expect(screen.getByText('Suresh Patil')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('order-call-6201'));
+  expect(linking.opened()).toEqual(['tel:9822000111']);
+  fireEvent.press(screen.getByTestId('order-menu-6201'));
+  fireEvent.press(screen.getByTestId('orders-menu-cancel'));
+  fireEvent.changeText(screen.getByTestId('orders-cancel-comment'), 'not at home');
+  fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+  await settle();
+  expect(formOf(sent, 'updateHomecollection/')).toEqual([
+    [
+      ['token', ''],
+      ['referenceId', '6201'],
+      ['changeType', '3'],
+      ['rejectComment', 'not at home'],
+    ],
+  ]);
+  expect(alerts).toHaveBeenCalledWith(language.hc, language.order_cancel, expect.anything(), {
+    cancelable: false,
+  });
+});
