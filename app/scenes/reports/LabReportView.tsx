@@ -633,7 +633,11 @@ function ReportRowView({
           <ReportText text={row.title} weight={row.isHighlightName ? 'bold' : '400'} />
         </View>
         {row.isValueVisible && row.val !== '' ? (
-          <ReportText text={row.val} weight={row.isHighlight ? 'bold' : '400'} />
+          <ReportText
+            text={row.val}
+            weight={row.isHighlight ? 'bold' : '400'}
+            style={styles.value}
+          />
         ) : null}
         {row.isUnitVisible ? <ReportText text={` ${row.unit}`} size={14} /> : null}
         <View style={[styles.indicator, { backgroundColor: row.indicatorColour }]} />
@@ -669,6 +673,7 @@ const styles = StyleSheet.create({
   row: { paddingStart: 24, paddingEnd: 24, paddingTop: 12 },
   valueLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
+  value: { marginStart: 8 },
   indicator: { width: 4, height: 23, borderRadius: 1.5, marginStart: 8 },
   knowMore: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   knowMoreText: { fontWeight: 'bold', color: Color.theme_blue, marginStart: 6 },
