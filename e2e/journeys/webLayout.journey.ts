@@ -8,7 +8,7 @@
  * the login and the code screen.
  */
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { DEMO_CONTACT, UNREGISTERED_CONTACT } from '../../sandbox/fixtures';
+import { DEMO_CONTACT, DEMO_PASSWORD, UNREGISTERED_CONTACT } from '../../sandbox/fixtures';
 import type { Journey } from '../harness';
 
 const PHONE: BrowserContextOptions = {
@@ -267,4 +267,77 @@ export const journeys: Journey[] = [
   layoutJourney('phone browser, Arabic', PHONE, ARABIC),
   layoutJourney('desktop window, English', DESKTOP, ENGLISH),
   layoutJourney('desktop window, Arabic', DESKTOP, ARABIC),
+  {
+    name: 'web layout: Back from the country list and the store page returns to the login, Forward goes again',
+    context: PHONE,
+    run: async ({ page, open }) => {
+      await open();
+      await page.getByTestId('intro-lets-get-started').click();
+      await page.getByTestId('login-mobile').fill(DEMO_CONTACT);
+      const pages: [string, () => Promise<void>, Locator][] = [
+        [
+          'the country list',
+          () => page.getByTestId('login-change-country').click(),
+          page.getByTestId('country-search'),
+        ],
+        [
+          'the store page',
+          () => page.getByText('New Registration').click(),
+          page.locator('[data-testid="crm-store-page"] iframe'),
+        ],
+      ];
+      for (const [what, openIt, shown] of pages) {
+        await openIt();
+        await shown.waitFor();
+        const address = new URL(page.url()).pathname;
+        await page.goBack();
+        await page.getByTestId('login-proceed').waitFor();
+        if ((await page.getByTestId('login-mobile').inputValue()) !== DEMO_CONTACT)
+          fail(`Back from ${what} lost the typed number`);
+        await page.goForward();
+        await shown.waitFor();
+        if (new URL(page.url()).pathname !== address) fail(`Forward did not return to ${what}`);
+        await page.goBack();
+        await page.getByTestId('login-proceed').waitFor();
+      }
+    },
+  },
+  {
+    name: 'web layout: desktop window, signed in: the tabs lie in the column, each label under its icon',
+    context: DESKTOP,
+    run: async ({ page, open }) => {
+      await open();
+      await page.getByTestId('intro-lets-get-started').click();
+      await page.getByTestId('login-mobile').fill(DEMO_CONTACT);
+      await page.getByTestId('login-proceed').click();
+      await page.getByTestId('verify-password').fill(DEMO_PASSWORD);
+      await page.getByTestId('verify-proceed').click();
+      await page.getByTestId('tab-homeNav').waitFor({ state: 'visible' });
+      await expectLayout(page, 'the tabs');
+      for (const tab of ['homeNav', 'reportNav', 'trackerNav', 'profileNav']) {
+        const button = page.getByTestId(`tab-${tab}`);
+        const parts = await button.evaluate((el) => {
+          const icon = (
+            el.querySelector('img') ?? el.querySelector('[style*="background-image"]')
+          )?.getBoundingClientRect();
+          const text = Array.from(el.querySelectorAll('*'))
+            .find((node) => node.children.length === 0 && (node.textContent ?? '').trim() !== '')
+            ?.getBoundingClientRect();
+          return icon && text ? { iconBottom: icon.bottom, labelTop: text.top } : null;
+        });
+        if (!parts) fail(`the tab ${tab} has no icon or no label`);
+        if (parts.labelTop < parts.iconBottom - 1)
+          fail(`the label of ${tab} overlaps its icon (${parts.labelTop} < ${parts.iconBottom})`);
+      }
+      const boxes = await Promise.all(
+        ['homeNav', 'profileNav'].map((tab) => page.getByTestId(`tab-${tab}`).boundingBox()),
+      );
+      const [first, last] = boxes;
+      if (!first || !last) fail('the tab bar is not drawn');
+      const left = Math.min(first.x, last.x);
+      const right = Math.max(first.x + first.width, last.x + last.width);
+      if (right - left > 431 || Math.abs((left + right) / 2 - 640) > 2)
+        fail(`the tabs span ${left}..${right}, not the centred phone-width column`);
+    },
+  },
 ];
