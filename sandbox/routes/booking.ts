@@ -206,7 +206,9 @@ function priceOf(transactions: string | undefined): number | string {
   return sum;
 }
 
-const hundredths = (text: string | undefined) => Math.round(Number(text) * 100);
+/** An amount written with at most two decimals, in hundredths; NaN for any other text (a float residue). */
+const hundredths = (text: string | undefined) =>
+  /^\d+(\.\d{1,2})?$/.test(text ?? '') ? Math.round(Number(text) * 100) : NaN;
 
 function book(req: SandboxRequest, state: SandboxState): SandboxReply {
   const problem = fieldOrderProblem(req, BOOKING_FIELDS);
