@@ -197,7 +197,14 @@ export function useSheetScroll(props: Pick<ModalBodyProps, 'getSwipe' | 'setSwip
       if (tall.current && getSwipe()) {
         setSwipe?.(false);
         setScroll?.(true);
-        scrollRef.current?.scrollTo({ y: SCROLL_TOP_OFFSET, animated: true });
+        // a ScrollView moves to a point, a FlatList (also given this ref) to an offset
+        const view = scrollRef.current as
+          | (Partial<Pick<ScrollView, 'scrollTo'>> & {
+              scrollToOffset?: (p: { offset: number; animated?: boolean }) => void;
+            })
+          | null;
+        if (view?.scrollTo) view.scrollTo({ y: SCROLL_TOP_OFFSET, animated: true });
+        else view?.scrollToOffset?.({ offset: SCROLL_TOP_OFFSET, animated: true });
       }
     },
     [latest],
