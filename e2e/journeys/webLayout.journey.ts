@@ -215,6 +215,20 @@ function layoutJourney(name: string, context: BrowserContextOptions, texts: Text
 
       await expectLayout(page, 'login');
       await expectTapHeight(page, 'login-mobile');
+      if (!touch) {
+        // In a low window the form scrolls: its last button can still be reached.
+        const size = page.viewportSize() ?? fail('no window size');
+        await page.setViewportSize({ width: size.width, height: 480 });
+        // scrolled as a patient scrolls it: with the mouse wheel over the form
+        await page.mouse.move(size.width / 2, 240);
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(300);
+        const box =
+          (await page.getByTestId('login-new-registration').boundingBox()) ?? fail('gone');
+        if (box.y < 0 || box.y + box.height > 480)
+          fail('the login does not scroll in a low window');
+        await page.setViewportSize(size);
+      }
       if (touch) await expectNoPan(page, 'login');
 
       // The not-registered alert, then the region dialog with its four regions.

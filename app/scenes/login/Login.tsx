@@ -4,7 +4,7 @@
  * failed check) brings up the region message, which opens the region dialog.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDispatch } from 'react-redux';
 import { log } from '../../core/logger';
@@ -207,7 +207,17 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
   const regionName = regionNameOf(urlSet.region?.short_code);
 
   return (
-    <View style={[loginStyle.container, { paddingBottom: keyboardSpace }]}>
+    // Scrolls when the window is shorter than the form (a small phone, a low desktop window).
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        loginStyle.container,
+        styles.content,
+        { paddingBottom: keyboardSpace },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
       <StatusBar barStyle={Global.isDark ? 'light-content' : 'dark-content'} />
       <Animated.Image
         source={Images.imageQuorvixLogoWithTag}
@@ -287,11 +297,14 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
         </Text>
       ) : null}
       {isLoading ? <ProgressBar /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: StyleSheet.flatten(loginStyle.container).backgroundColor },
+  // the page's own `flex: 1` becomes "at least the window's height" inside the scroll view
+  content: { flex: undefined, flexGrow: 1 },
   title: { marginTop: 60 },
   centred: { textAlign: 'center' },
   numberField: { flex: 0.75 },
