@@ -35,20 +35,22 @@ import { RefreshArea } from '../../core/platform/refresh';
 import {
   detachReport as detachReportRequest,
   getReports,
+  mergeReport,
   type ReportListItem,
 } from '../../core/ReportManager';
 import { setUnreadFlag, useAppDispatch, useAppSelector } from '../../core/store';
 import { stringsAlertReports } from '../../core/strings';
 import { language } from '../../language';
-import { ModalBox, ProgressBar } from '../components';
+import { ModalBox, ModalDropdown, ProgressBar } from '../components';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
-import { HeaderListExtraLarge, StateRepresentation } from '../components/titles';
+import { HeaderListExtraLarge, ModalNormal, StateRepresentation } from '../components/titles';
 import LabReportView from './LabReportView';
 import {
   billIdOf,
   buildTabs,
   keyPart,
   markRead,
+  mergeIds,
   personNameOf,
   sectionInfo,
   separateSection,
@@ -128,6 +130,9 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
   const [navigating, setNavigating] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
+  // the merge dialog: no control opens it (the section dialog never offers merging)
+  const [mergeVisible, setMergeVisible] = useState(false);
+  const [mergeTarget, setMergeTarget] = useState<string | undefined>(undefined);
   const [mergeInfo, setMergeInfo] = useState<SectionInfo | undefined>(undefined);
   const [reportBody, setReportBody] = useState<{
     reportListObject?: ReportListItem;
@@ -328,6 +333,21 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
     }
   }, [caller, currentSection, setNewDataSource]);
 
+  const merge = useCallback(async () => {
+    const sectionKey = selection.current.section;
+    const ids =
+      sectionKey === undefined || mergeTarget === undefined
+        ? undefined
+        : mergeIds(map.current, mergeTarget, sectionKey, S);
+    if (!ids) return;
+    setMergeVisible(false);
+    setBusy(true);
+    const result = await mergeReport(ids.primary, ids.secondary, caller);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result.success) AlertGeneric(language.success, language.reports_merged_success);
+  }, [caller, mergeTarget]);
+
   const askSeparation = useCallback(() => {
     setDialogVisible(false);
     AlertGenericWithTimeout(stringsAlertReports.confirmSeparation, [
@@ -451,6 +471,28 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
             onSeparate={askSeparation}
           />
         ) : null}
+        <ModalNormal
+          testID="merge-dialog"
+          visible={mergeVisible}
+          onRequestClose={() => setMergeVisible(false)}
+          actionList={[
+            { title: language.merge, onPress: () => void merge() },
+            { title: language.cancel, onPress: () => setMergeVisible(false) },
+          ]}
+        >
+          <Text style={styles.dialogName}>{language.merge_reports}</Text>
+          <Text style={styles.dialogHint}>{language.merge_reports_desc}</Text>
+          <Text style={styles.dialogLine}>
+            {`${language.from} ${mergeInfo?.reportOwner ?? ''}`}
+          </Text>
+          <ModalDropdown
+            options={tabState.routes.filter((r) => r.key !== activeUserSection).map((r) => r.title)}
+            defaultValue={language.select_name}
+            onSelect={(index) =>
+              setMergeTarget(tabState.routes.filter((r) => r.key !== activeUserSection)[index]?.key)
+            }
+          />
+        </ModalNormal>
         {navigating || busy ? <ProgressBar /> : null}
       </>
     );

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import {
   buildTabs,
   markRead,
+  mergeIds,
   sectionInfo,
   separateSection,
   type ReportMap,
@@ -145,5 +146,20 @@ describe('separation', () => {
     separateSection(map, owner, s2, 9, S);
     expect(Object.keys(map[key('Ravi', 9)]!)).toHaveLength(2);
     expect(map[owner]).toEqual({});
+  });
+});
+
+describe('merge ids', () => {
+  const map: ReportMap = {
+    [key('Ravi', 502)]: { [key('d', 'L', '0', 'Ravi', 502)]: [{}] },
+    [key('Nobody', 0)]: { [key('d', 'L', '0', 'Nobody', 0)]: [{}] },
+  };
+  it.each([
+    [key('Ravi', 502), key('d', 'L', '0', 'Asha', 501), { primary: '502', secondary: '501' }],
+    [key('Nobody', 0), key('d', 'L', '0', 'Asha', 501), undefined],
+    [key('Ravi', 502), key('d', 'L', '0', 'Asha', ''), undefined],
+    ['missing', key('d', 'L', '0', 'Asha', 501), undefined],
+  ])('%s into %s', (chosen, selected, ids) => {
+    expect(mergeIds(map, chosen, selected, S)).toEqual(ids);
   });
 });

@@ -195,3 +195,20 @@ export function separateSection(
   map[newPersonKey] = target;
   return newPersonKey;
 }
+
+/**
+ * The person ids of a merge: the chosen person's (from its first section) as the primary and the
+ * selected section's as the secondary; undefined when either is empty or "0".
+ */
+export function mergeIds(
+  map: ReportMap,
+  chosenPersonKey: string,
+  selectedSectionKey: string,
+  splitter: string,
+): { primary: string; secondary: string } | undefined {
+  const firstSection = Object.keys(map[chosenPersonKey] ?? {})[0] ?? '';
+  const primary = keyPart(firstSection, splitter, 4);
+  const secondary = keyPart(selectedSectionKey, splitter, 4);
+  const usable = (id: string) => id !== '' && id !== '0';
+  return usable(primary) && usable(secondary) ? { primary, secondary } : undefined;
+}
