@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { configureStore } from '../../core/store';
+import stringsUserDefaults from '../../core/stringsUserDefaults';
+import UserDefaults from '../../core/UserDefaults';
+import { clearAnswers, currentAnswers } from './args_bundle';
+import BasicDetails, { READY_DELAY_MS, type BasicDetailsProps } from './BasicDetails';
+
+jest.mock('../../core/platform/http', () => ({ sendRequest: jest.fn() }));
+jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const { sendRequest } = jest.requireMock('../../core/platform/http') as { sendRequest: jest.Mock };
+const { showAlert } = jest.requireMock('../../core/platform/alerts') as { showAlert: jest.Mock };
+const reply = (json: unknown) => Promise.resolve({ status: 200, text: JSON.stringify(json) });
+
+const record = () => ({
+  fullName: 'Asha Rao',
+  designation: 'Mrs.',
+  sex: 'Female',
+  dateOfBirth: '1990-04-12',
+  city: 'Pune',
+  contact: '9876543210',
+  countryCode: '91',
+  tempPassword: 0,
+  user: { email: 'asha@example.com' },
+});
+const demographics = () => ({
+  found: true,
+  _source: { isSmoker: 'Never', industryType: 'IT', occupation: 'Calvine' },
+});
+
+async function renderEditor(extra: Partial<BasicDetailsProps> = {}) {
+  const bundle = jest.fn();
+  const props: BasicDetailsProps = {
+    type: false,
+    user: record(),
+    demographics: demographics(),
+    height: 165,
+    weight: 62,
+    bundle,
+    ...extra,
+  };
+  const view = render(
+    <Provider store={configureStore()}>
+      <BasicDetails {...props} />
+    </Provider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(READY_DELAY_MS);
+  });
+  return { ...view, bundle, props };
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  sendRequest.mockReset();
+  showAlert.mockReset();
+  clearAnswers();
+  await UserDefaults.set(stringsUserDefaults.userToken, 'token-501');
+});
+afterEach(() => jest.useRealTimers());
+
+async function closedWith(view: Awaited<ReturnType<typeof renderEditor>>) {
+  view.unmount();
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+describe('what the editor hands over when it closes', () => {
+  it.each<[string, () => void, boolean]>([
+    ['nothing changed', () => undefined, false],
+    [
+      'the stored name retyped',
+      () => {
+        press('personal-name');
+        fireEvent.changeText(screen.getByTestId('editor-name-field'), 'Asha Rao');
+        press('editor-dialog-ok');
+      },
+      false,
+    ],
+    [
+      'the stored e-mail retyped',
+      () => {
+        press('personal-email');
+        fireEvent.changeText(screen.getByTestId('editor-email-field'), 'asha@example.com');
+        press('editor-dialog-ok');
+      },
+      false,
+    ],
+    [
+      'a new name',
+      () => {
+        press('personal-name');
+        fireEvent.changeText(screen.getByTestId('editor-name-field'), 'Asha Kulkarni');
+        press('editor-dialog-ok');
+      },
+      true,
+    ],
+    [
+      'the same designation chosen again',
+      () => {
+        press('personal-name');
+        press('editor-designation');
+        fireEvent.press(screen.getAllByText('Mrs.').at(-1)!);
+      },
+      true,
+    ],
+    [
+      'a lifestyle answer only',
+      () => {
+        fireEvent.press(screen.getAllByRole('tab', { name: 'Lifestyle' })[0]!);
+        press('lifestyle-smoker');
+        press('editor-smoker-1');
+      },
+      true,
+    ],
+  ])('%s: handed over: %s', async (_case, act_, handed) => {
+    const view = await renderEditor();
+    act_();
+    await closedWith(view);
+    if (!handed) {
+      expect(view.bundle).not.toHaveBeenCalled();
+      return;
+    }
+    await waitFor(() => expect(view.bundle).toHaveBeenCalledTimes(1));
+    const { form } = view.bundle.mock.calls[0][0] as { form: string };
+    const fields = new URLSearchParams(form);
+    expect([...fields.keys()]).toEqual([
+      'token',
+      'fullName',
+      'email',
+      'gender',
+      'dob',
+      'city',
+      'image',
+      'designation',
+      'args',
+    ]);
+    // every personal field goes, whichever changed
+    expect(fields.get('gender')).toBe('Female');
+    expect(fields.get('dob')).toBe('1990-04-12');
+    expect(fields.get('token')).toBe('token-501');
+  });
+
+  it('an emptied name keeps the dialog open with its hint', async () => {
+    await renderEditor();
+    press('personal-name');
+    fireEvent.changeText(screen.getByTestId('editor-name-field'), '');
+    press('editor-dialog-ok');
+    expect(screen.getByText('*Please enter a valid name')).toBeTruthy();
+    expect(screen.getByTestId('editor-dialog-name')).toBeTruthy();
+  });
+
+  it('a record without a designation shows and sends "Mr."', async () => {
+    const user = { ...record(), designation: undefined };
+    const view = await renderEditor({ user: user as never });
+    press('personal-name');
+    fireEvent.changeText(screen.getByTestId('editor-name-field'), 'Asha K');
+    press('editor-dialog-ok');
+    await closedWith(view);
+    await waitFor(() => expect(view.bundle).toHaveBeenCalled());
+    expect(new URLSearchParams(view.bundle.mock.calls[0][0].form).get('designation')).toBe('Mr.');
+  });
+});
+
+describe('the company name', () => {
+  it('shows each word capitalised while the answer keeps the text as the field gave it', async () => {
+    const demo = demographics();
+    await renderEditor({ type: true, demographics: demo });
+    press('lifestyle-occupation');
+    const field = () => screen.getByTestId('editor-company');
+    fireEvent.changeText(field(), '');
+    // typed letter by letter: each keystroke extends what the field shows
+    for (const letter of 'calvine s')
+      fireEvent.changeText(field(), `${field().props.value}${letter}`);
+    expect(field().props.value).toBe('Calvine S');
+    // the last keystroke started a new word: its first letter stays as typed
+    expect(currentAnswers().occupation).toBe('Calvine s');
+    expect(demo._source.occupation).toBe('Calvine s');
+    fireEvent.changeText(field(), `${field().props.value}ystems`);
+    expect(currentAnswers().occupation).toBe('Calvine Systems');
+  });
+});
+
+describe('the one-time code countdown', () => {
+  it('reads 00:00 at the 30th tick and enables the resend button at the 31st', async () => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    await renderEditor();
+    press('personal-password');
+    await act(async () => press('password-use-otp'));
+    expect(showAlert).toHaveBeenCalledWith(
+      'OTP',
+      'OTP has been sent successfully!',
+      expect.anything(),
+    );
+    const resend = () => screen.getByTestId('otp-resend');
+    expect(screen.getByText('Resend OTP after 00:30 sec')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(900 * 30));
+    expect(screen.getByText('Resend OTP after 00:00 sec')).toBeTruthy();
+    expect(resend().props.accessibilityState?.disabled ?? resend().props.disabled).toBeTruthy();
+    act(() => jest.advanceTimersByTime(900));
+    expect(screen.getByText('Resend OTP')).toBeTruthy();
+    expect(resend().props.accessibilityState?.disabled ?? false).toBeFalsy();
+  });
+
+  it('asks for a code only at the first opening, and restarts the countdown at every opening', async () => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    await renderEditor();
+    press('personal-password');
+    await act(async () => press('password-use-otp'));
+    act(() => jest.advanceTimersByTime(900 * 5));
+    press('otp-close');
+    press('personal-password');
+    await act(async () => press('password-use-otp'));
+    expect(screen.getByText('Resend OTP after 00:30 sec')).toBeTruthy();
+    const codeRequests = sendRequest.mock.calls.filter(([r]) =>
+      String(r.url).includes('requestOTP/app/'),
+    );
+    expect(codeRequests).toHaveLength(1);
+  });
+});
