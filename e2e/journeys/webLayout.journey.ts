@@ -245,6 +245,14 @@ function layoutJourney(name: string, context: BrowserContextOptions, texts: Text
       await dialog.waitFor();
       await until('the four regions', async () => (await dialog.getByRole('radio').count()) === 4);
       await expectCentred(page, dialog, 'the region dialog');
+      // its layer (the dimmed backdrop) is the app's column, not the whole desktop window
+      const layer = await dialog.evaluate((el) => {
+        let node: Element | null = el;
+        while (node?.parentElement && node.parentElement !== document.body)
+          node = node.parentElement;
+        return node?.getBoundingClientRect().width ?? 0;
+      });
+      if (layer > 431) fail(`the region dialog's layer is ${layer} px wide`);
       await expectLayout(page, 'the region dialog');
       // DISMISS twice closes it once: it does not come back.
       const dismiss = page.getByTestId('region-dismiss');
