@@ -25,16 +25,14 @@ export function keepFile(path: string, blob: Blob): void {
 /** Object addresses handed out for drawing kept files, one per path for the page's life. */
 const shown = new Map<string, string>();
 
-function readAsBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const text = typeof reader.result === 'string' ? reader.result : '';
-      resolve(text.slice(text.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('file could not be read'));
-    reader.readAsDataURL(blob);
-  });
+/** The whole blob as Base64 text (read in chunks, so large files do not overflow the stack). */
+async function readAsBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
 }
 
 /** Headers the browser sets itself for a multipart body (with its boundary) or refuses. */
