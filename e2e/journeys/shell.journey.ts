@@ -2,6 +2,7 @@
  * The app shell in the browser: the first screen draws, the signed-in start shows the four tabs,
  * and the red "Offline" bar follows the browser's network state.
  */
+import { DEMO_CONTACT, DEMO_PASSWORD } from '../../sandbox/fixtures';
 import type { Journey } from '../harness';
 
 const OFFLINE_RED = 'rgb(229, 57, 53)';
@@ -28,7 +29,15 @@ export const journeys: Journey[] = [
   {
     name: 'shell: a stored login opens the four tabs on Home',
     run: async ({ page, open }) => {
-      await open({ userToken: 'sandbox-token-shell' });
+      // a login the sandbox accepts, stored by a sign-in; the reload is a start with it stored
+      await open();
+      await page.getByTestId('intro-lets-get-started').click();
+      await page.getByTestId('login-mobile').fill(DEMO_CONTACT);
+      await page.getByTestId('login-proceed').click();
+      await page.getByTestId('verify-password').fill(DEMO_PASSWORD);
+      await page.getByTestId('verify-proceed').click();
+      await page.getByTestId('tab-homeNav').waitFor({ state: 'visible' });
+      await page.reload();
       const tabs: [string, string][] = [
         ['homeNav', 'Home'],
         ['reportNav', 'Reports'],
@@ -45,6 +54,7 @@ export const journeys: Journey[] = [
       await page
         .getByTestId('placeholder-reportListScreen')
         .or(page.getByTestId('report-list'))
+        .or(page.getByText('Medical Reports', { exact: true }))
         .first()
         .waitFor();
     },
