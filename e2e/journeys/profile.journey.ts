@@ -100,6 +100,10 @@ export const journeys: Journey[] = [
       ])
         await page.getByText(entry, { exact: true }).waitFor();
       if (await page.getByText('Change Language').count()) fail('Change Language is shown');
+      await page.getByText('View Upcoming Orders', { exact: true }).click();
+      await page.getByTestId('upcoming-orders').waitFor();
+      await page.getByTestId('upcoming-orders-close').click();
+      await page.getByTestId('upcoming-orders').waitFor({ state: 'detached' });
       await page.waitForTimeout(700);
       if (await page.getByTestId('profile-incomplete').count())
         fail('the Incomplete mark shows with only the photo missing');

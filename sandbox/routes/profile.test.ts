@@ -132,10 +132,11 @@ describe('the summary counts and the billing history', () => {
 
   it('a saved weight and height become those of the next login reply', async () => {
     const { token } = (await signIn()) as { token: string };
-    for (const [dictionaryId, label, value, unit] of [
+    const saves: [string, string, string, string][] = [
       ['675', 'Weight', '70', 'kg'],
       ['677', 'Height', '177.8', 'cm'],
-    ])
+    ];
+    for (const [dictionaryId, label, value, unit] of saves)
       await post('saveTrackerData/v2/app/', {
         token,
         dictionaryId,

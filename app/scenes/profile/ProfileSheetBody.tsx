@@ -3,11 +3,8 @@
  * profile hands it. The order of the flags decides which body shows when several are set.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import Color from '../../core/Color';
 import LanguageView from '../../language/LanguageView';
-import { CloseBar } from '../components';
+import UpcomingOrders from '../booking/UpcomingOrders';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import AboutUs from './AboutUs';
 import AppFeedback from './AppFeedback';
@@ -30,18 +27,6 @@ type BodyProps = Required<
   Pick<ModalBodyProps, 'closeModal' | 'setSwipe' | 'getSwipe' | 'setScroll'>
 >;
 
-/** Stands in for the upcoming orders until the orders screens are in the app. */
-function UpcomingOrdersPending({
-  closeModal,
-}: Pick<ModalBodyProps, 'closeModal' | 'setSwipe' | 'getSwipe'>) {
-  return (
-    <View style={styles.pending} testID="upcoming-orders-pending">
-      <CloseBar goBack={closeModal} testID="upcoming-orders" />
-      <Text style={styles.pendingText}>Upcoming orders</Text>
-    </View>
-  );
-}
-
 export default function ProfileSheetBody({
   body,
   closeModal,
@@ -50,9 +35,7 @@ export default function ProfileSheetBody({
 }: BodyProps & { body: Exclude<ProfileSheet, 'profileModal'> }) {
   switch (body) {
     case 'upcomingOrderModal':
-      return (
-        <UpcomingOrdersPending closeModal={closeModal} setSwipe={setSwipe} getSwipe={getSwipe} />
-      );
+      return <UpcomingOrders closeModal={closeModal} setSwipe={setSwipe} getSwipe={getSwipe} />;
     case 'transactionModal':
       return <BillingHistory closeModal={closeModal} />;
     case 'notificationModal':
@@ -65,8 +48,3 @@ export default function ProfileSheetBody({
       return <LanguageView closeModal={closeModal} />;
   }
 }
-
-const styles = StyleSheet.create({
-  pending: { flex: 1, backgroundColor: Color.background },
-  pendingText: { padding: 20, fontSize: 18, color: Color.textColor },
-});
