@@ -47,6 +47,7 @@ import {
 import { guid, isRecord } from '../home/dashboard';
 import { addedTestEntries, addedTestTotal, readBundle, type AppointmentBundle } from './cart';
 import { bookingForm, buttonLabel, paysOnline } from './bookingForm';
+import { bookingStyles } from './bookingStyles';
 import Receipt from './Receipt';
 
 dayjs.extend(utc);
@@ -400,7 +401,7 @@ export default function AppointmentSummary({ navigation, route }: Props) {
         title={label}
         onPress={() => void onButton()}
         isDisabled={!current}
-        style={styles.button}
+        style={[bookingStyles.bottomButton, { backgroundColor: Color.themeColor }]}
         testID="summary-button"
       />
       {isLoading ? <ProgressBar /> : null}
@@ -444,12 +445,4 @@ const styles = StyleSheet.create({
   total: { fontSize: 16, fontWeight: '700', color: Color.textColor },
   payAtCenter: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 20 },
   payAtCenterText: { marginStart: 10, fontSize: 15, color: Color.textColor },
-  button: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    borderRadius: 0,
-    backgroundColor: Color.themeColor,
-  },
 });

@@ -12,6 +12,7 @@ import { setLabTimings, useAppDispatch } from '../../core/store';
 import { Color, UserDefaults, stringsUserDefaults } from '../../core/utils';
 import { language } from '../../language';
 import { Button, ListHeader } from '../components';
+import { bookingStyles } from './bookingStyles';
 import { freshBundle } from './cart';
 import { LAB_CATEGORIES } from './categories';
 import { hoursText, readTimings, WEEKDAYS } from './labHours';
@@ -75,7 +76,7 @@ export default function LabScreen({ navigation, route }: LabScreenProps) {
       <Button
         title={language.proceed}
         onPress={gotoAppointmentCategories}
-        style={styles.proceed}
+        style={[bookingStyles.bottomButton, { backgroundColor: Color.themeColor }]}
         testID="lab-proceed"
       />
     </View>
@@ -96,12 +97,4 @@ const styles = StyleSheet.create({
   line: { marginTop: 8, marginHorizontal: 20, fontSize: 15, color: Color.textColor },
   header: { marginTop: 24 },
   timing: { marginHorizontal: 20, marginTop: 12, fontSize: 15, color: Color.textColor },
-  proceed: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    borderRadius: 0,
-    backgroundColor: Color.themeColor,
-  },
 });

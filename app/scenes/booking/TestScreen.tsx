@@ -44,6 +44,7 @@ import {
 import { readCategories } from './categories';
 import { filterTests } from './testSearch';
 import { useDebouncedAction } from './useDebouncedAction';
+import { bookingStyles } from './bookingStyles';
 
 export const PROCEED_DEBOUNCE_MS = 200;
 export const TIME_SLOTS_DELAY_MS = 50;
@@ -404,7 +405,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
       <Button
         title={language.proceed}
         onPress={gotoTimeSlots}
-        style={styles.proceed}
+        style={[bookingStyles.bottomButton, { backgroundColor: Color.appointmentBlue }]}
         testID="test-proceed"
       />
       <ModalBox
@@ -521,5 +522,4 @@ const styles = StyleSheet.create({
     backgroundColor: Color.background,
   },
   barTitle: { fontSize: 18, fontWeight: '700', color: Color.textColor },
-  proceed: { position: 'absolute', start: 0, end: 0, bottom: 0, borderRadius: 0 },
 });

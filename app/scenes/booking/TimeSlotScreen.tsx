@@ -40,6 +40,7 @@ import {
   utcText,
 } from './timeSlots';
 import { useDebouncedAction } from './useDebouncedAction';
+import { bookingStyles } from './bookingStyles';
 
 export const CONFIRM_DEBOUNCE_MS = 200;
 const PAST_TEXT = '#8c8c8c';
@@ -293,7 +294,7 @@ export default function TimeSlotScreen(props: TimeSlotScreenProps) {
       <Button
         title={language.confirm}
         onPress={gotoAppointmentSummary}
-        style={styles.confirm}
+        style={[bookingStyles.bottomButton, { backgroundColor: Color.appointmentBlue }]}
         testID="time-slots-confirm"
       />
     </View>
@@ -328,12 +329,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   warning: { marginTop: 4, color: Color.redExit, fontSize: 13 },
-  confirm: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    borderRadius: 0,
-    backgroundColor: Color.appointmentBlue,
-  },
 });
