@@ -236,4 +236,48 @@ export const journeys: Journey[] = [
         .waitFor();
     },
   },
+  {
+    name: 'home: in a desktop window the cards stay inside the app’s phone-width column',
+    context: {
+      ...HOME_CONTEXT,
+      isMobile: false,
+      hasTouch: false,
+      viewport: { width: 1280, height: 800 },
+    },
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      const column = (await page.getByTestId('home-screen').boundingBox()) ?? fail('no home');
+      if (column.width > 430) fail(`the home is ${column.width} wide`);
+      for (const id of [
+        'upcoming-appointment',
+        'home-unread-card',
+        'pending-card-0',
+        'tips-card',
+      ]) {
+        const box = (await page.getByTestId(id).boundingBox()) ?? fail(`${id} not drawn`);
+        if (box.x < column.x - 1 || box.x + box.width > column.x + column.width + 1)
+          fail(`${id} leaves the column`);
+      }
+      await page.getByTestId('pending-card-1-pay').waitFor();
+    },
+  },
+  {
+    name: 'home: the appointment card opens the upcoming orders, a pinned tracker its details',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      await page.getByTestId('upcoming-appointment').click();
+      const sheet = page.getByTestId('swipe-sheet');
+      await sheet.getByText('Appointments').first().waitFor();
+      await sheet.getByText('Home Collections').first().waitFor();
+      await page.reload();
+      await page.getByTestId('homeTrackersCard').waitFor();
+      const pinned = page.locator('[data-testid^="homeTrackersCard.name."]').first();
+      const name = (await pinned.innerText()).split('\n')[0] ?? fail('no pinned tracker');
+      await pinned.click();
+      await sheet.getByText(name.trim()).first().waitFor();
+    },
+  },
 ];

@@ -414,12 +414,11 @@ export default function Home({ navigation }: HomeProps) {
         const demographics = await UserDefaults.get(stringsUserDefaults.demographics, null);
         const source =
           isRecord(demographics) && isRecord(demographics._source) ? demographics._source : {};
-        dispatch(
-          setDemographics({
-            hasInsurance: isPresent(source.hasInsurance) || source.hasInsurance === 0 ? 1 : 0,
-            insuranceName: isPresent(source.insuranceName) ? 1 : 0,
-          }),
-        );
+        // raised only: an answer stored since the sign-in (the survey) may already have set them
+        const flags: { hasInsurance?: number; insuranceName?: number } = {};
+        if (source.hasInsurance === 0 || source.hasInsurance === 1) flags.hasInsurance = 1;
+        if (isPresent(source.insuranceName)) flags.insuranceName = 1;
+        if (Object.keys(flags).length > 0) dispatch(setDemographics(flags));
       } catch (error) {
         log.debug('insurance flags not computed', error);
       }

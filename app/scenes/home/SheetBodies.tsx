@@ -1,14 +1,12 @@
-/**
- * The bodies the home shows in its sheet, with the inputs each one takes, and the trackers card.
- * A body whose screen is not part of the app yet shows a placeholder with a close control.
- */
+/** The bodies the home shows in its sheet, with the inputs each one takes, and the trackers card. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Color from '../../core/Color';
 import type { NavigationLike } from '../../core/navigation/helpers';
-import { CloseBar } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
+import type { PinnedTracker } from '../../core/store';
+import UpcomingOrders from '../booking/UpcomingOrders';
 import LabReportView from '../reports/LabReportView';
+import HomeTrackersCard from '../trackers/HomeTrackersCard';
+import TrackerDetails from '../trackers/TrackerDetails';
 import type { PendingReport } from './dashboard';
 import PendingReportStatus from './PendingReportStatus';
 import VisitFeedbackView from './VisitFeedbackView';
@@ -46,16 +44,6 @@ export interface BodyProps {
   clearCard1: () => void;
 }
 
-/** Stands in for a body whose screen is not part of the app yet. */
-function Placeholder({ name, closeModal }: { name: string; closeModal: () => void }) {
-  return (
-    <View style={styles.placeholder} testID={`sheet-placeholder-${name}`}>
-      <CloseBar goBack={closeModal} testID="sheet-placeholder-closebar" />
-      <Text style={styles.placeholderText}>{name}</Text>
-    </View>
-  );
-}
-
 function Body(props: BodyProps) {
   const { body, common, values, dashboard } = props;
   switch (body) {
@@ -73,7 +61,14 @@ function Body(props: BodyProps) {
         />
       );
     case 'upcomingOrderModal':
-      return <Placeholder name="UpcomingOrders" closeModal={common.closeModal} />;
+      return (
+        <UpcomingOrders
+          {...common}
+          navigation={props.navigation}
+          getData={props.getData}
+          type={values.isHomeCollectionType === true}
+        />
+      );
     case 'feedbackModal': {
       const homeFeedback = values.homeFeedback === true;
       return (
@@ -104,7 +99,16 @@ function Body(props: BodyProps) {
         />
       ) : null;
     case 'trackerModal':
-      return <Placeholder name="TrackerDetails" closeModal={common.closeModal} />;
+      return (
+        <TrackerDetails
+          {...common}
+          dictionaryId={
+            typeof values.dictionaryId === 'number' || typeof values.dictionaryId === 'string'
+              ? values.dictionaryId
+              : 0
+          }
+        />
+      );
     default:
       return null;
   }
@@ -116,17 +120,20 @@ export interface TrackersCardProps {
   goSecondaryAction: (dictionaryId: unknown) => void;
 }
 
-/** The trackers card slot of the dashboard. */
-function TrackersCard(_props: TrackersCardProps) {
-  return null;
+/** The trackers card of the dashboard: the home's pinned trackers, on the card and in its dialog. */
+function TrackersCard({ pinnedTrackers, goAction, goSecondaryAction }: TrackersCardProps) {
+  const trackers = pinnedTrackers as PinnedTracker[];
+  return (
+    <HomeTrackersCard
+      trackerArray={trackers}
+      pinnedTrackers={trackers}
+      goAction={goAction}
+      goSecondaryAction={goSecondaryAction}
+    />
+  );
 }
 
 const SheetBodies = { Body, TrackersCard };
 export default SheetBodies;
 
 export type { PendingReport };
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: Color.white, minHeight: 300 },
-  placeholderText: { margin: 20, fontSize: 16, color: Color._54 },
-});
