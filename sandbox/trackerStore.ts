@@ -291,42 +291,15 @@ const DEMO_VALUES: Seed[] = [
   [1101, '2500', 'steps', 1, 10],
 ];
 
-/** Findings of the demo reports, at the reports' own dates. */
-const REPORT_FINDINGS: {
-  dictionaryId: number;
-  value: string;
-  unit: string;
-  reportDate: string;
-  userReportId: number;
-}[] = [
-  {
-    dictionaryId: 101,
-    value: '12.8',
-    unit: 'g/dL',
-    reportDate: '2024-03-05T04:30:00Z',
-    userReportId: 7001,
-  },
-  {
-    dictionaryId: 101,
-    value: '12.1',
-    unit: 'g/dL',
-    reportDate: '2023-11-02T05:30:00Z',
-    userReportId: 9102,
-  },
-  {
-    dictionaryId: 201,
-    value: '212',
-    unit: 'mg/dL',
-    reportDate: '2024-03-05T04:35:00Z',
-    userReportId: 7002,
-  },
-  {
-    dictionaryId: 801,
-    value: 'Pale yellow',
-    unit: '',
-    reportDate: '2024-02-20T08:00:00Z',
-    userReportId: 7008,
-  },
+/**
+ * Findings of the demo reports (not tracked), dated from now like the other values so that the
+ * charts' periods hold them.
+ */
+const REPORT_FINDINGS: Seed[] = [
+  [101, '12.8', 'g/dL', 45, 4, 7001],
+  [101, '12.1', 'g/dL', 200, 5, 9102],
+  [201, '212', 'mg/dL', 45, 4, 7002],
+  [801, 'Pale yellow', '', 60, 8, 7008],
 ];
 
 function buildStore(now = new Date()): TrackerStore {
@@ -343,7 +316,10 @@ function buildStore(now = new Date()): TrackerStore {
       label: '',
       ...v,
     });
-  for (const [dictionaryId, value, unit, days, hour, report] of DEMO_VALUES) {
+  for (const [dictionaryId, value, unit, days, hour, report] of [
+    ...DEMO_VALUES,
+    ...REPORT_FINDINGS,
+  ]) {
     const entry: Omit<TrackedValue, '_id' | 'patientId' | 'label'> = {
       dictionaryId,
       value,
@@ -353,7 +329,6 @@ function buildStore(now = new Date()): TrackerStore {
     if (report !== undefined) entry.userReportId = report;
     add(entry);
   }
-  for (const finding of REPORT_FINDINGS) add({ ...finding });
   return store;
 }
 

@@ -30,7 +30,8 @@ export async function until(what: string, check: () => Promise<boolean>, timeout
 
 export async function see(page: Page, text: string, exact = true): Promise<void> {
   try {
-    await page.getByText(text, { exact }).first().waitFor();
+    // screens further down the stack stay in the page, hidden: only a visible text counts
+    await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
   } catch {
     fail(`"${text}" not shown`);
   }

@@ -110,6 +110,7 @@ export function TrackerLineChart({
     <View testID={testID} accessibilityLabel={summary(dataSets, labels)} style={{ width, height }}>
       <LineChart
         dataSet={sets as never}
+        areaChart={sets.some((set) => set.areaChart)}
         width={width - yAxisWidth - 10}
         height={bare ? height : height - 40}
         spacing={spacing}
