@@ -224,3 +224,81 @@ describe('the one-time code countdown', () => {
     expect(codeRequests).toHaveLength(1);
   });
 });
+
+describe('saving the body measurements', () => {
+  const saves = () =>
+    sendRequest.mock.calls
+      .map(([r]) => r as { url: string; body: string })
+      .filter((r) => r.url.includes('saveTrackerData'))
+      .map((r) => {
+        const f = new URLSearchParams(r.body);
+        return [f.get('dictionaryId'), f.get('value'), f.get('unit')];
+      });
+
+  async function typeAndSave(height: string, weight: string) {
+    fireEvent.changeText(screen.getByTestId('measure-cm'), height);
+    fireEvent.changeText(screen.getByTestId('measure-weight'), weight);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editor-dialog-ok'));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
+
+  it('an emptied height is not saved while the weight is; its flag stays for the next saving', async () => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    const renewData = jest.fn();
+    await renderEditor({ type: true, renewData });
+    fireEvent.press(screen.getByTestId('lifestyle-height'));
+    await typeAndSave('', '70');
+    expect(saves()).toEqual([['675', '70', 'kg']]);
+    expect(await UserDefaults.get(stringsUserDefaults.weight)).toBe(70);
+    expect(renewData).toHaveBeenCalledWith(0);
+
+    fireEvent.press(screen.getByTestId('lifestyle-height'));
+    fireEvent.changeText(screen.getByTestId('measure-cm'), '168');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editor-dialog-ok'));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(saves()).toEqual([
+      ['675', '70', 'kg'],
+      ['677', '168', 'cm'],
+    ]);
+  });
+
+  it.each([['abc'], ['0']])('a height of %j sends nothing for it', async (height) => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    await renderEditor({ type: true });
+    fireEvent.press(screen.getByTestId('lifestyle-height'));
+    fireEvent.changeText(screen.getByTestId('measure-cm'), height);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editor-dialog-ok'));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(saves()).toEqual([]);
+  });
+
+  it('a refused save shows the alert and sends again at the next saving', async () => {
+    sendRequest.mockReturnValueOnce(reply({ code: 500 })).mockReturnValue(reply({ code: 200 }));
+    await renderEditor({ type: true });
+    fireEvent.press(screen.getByTestId('lifestyle-weight'));
+    await typeAndSave('170', '71');
+    expect(saves()).toEqual([['675', '71', 'kg']]);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Please retry later.',
+      expect.anything(),
+    );
+
+    fireEvent.press(screen.getByTestId('lifestyle-weight'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editor-dialog-ok'));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(saves()).toEqual([
+      ['675', '71', 'kg'],
+      ['675', '71', 'kg'],
+      ['677', '170', 'cm'],
+    ]);
+  });
+});
