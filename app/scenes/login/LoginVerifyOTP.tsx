@@ -4,7 +4,7 @@
  * a user with a temporary password is sent to the password update instead.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { logEvent } from '../../core/CrashAnalytics';
 import type { LoginResult } from '../../core/LoginManager';
@@ -341,7 +341,16 @@ export default function LoginVerifyOTP({
   const toggleEnabled = password.length > 4;
 
   return (
-    <View style={[formStyle.container, { paddingBottom: keyboardSpace }]}>
+    // Scrolls when the window is shorter than the form (a small phone, a low desktop window).
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        formStyle.container,
+        styles.content,
+        { paddingBottom: keyboardSpace },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeaderGetStartedSuperLarge
         header={isUserExist ? language.welcome_back : language.welcome}
         description={description}
@@ -439,11 +448,14 @@ export default function LoginVerifyOTP({
         />
       </View>
       {isLoading ? <ProgressBar /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: StyleSheet.flatten(formStyle.container).backgroundColor },
+  // the page's own `flex: 1` becomes "at least the window's height" inside the scroll view
+  content: { flex: undefined, flexGrow: 1 },
   description: { width: Global.screenWidth - 34 },
   otp: { alignSelf: 'center' },
   passwordBlock: { width: 0.8 * Global.screenWidth, alignSelf: 'center' },
