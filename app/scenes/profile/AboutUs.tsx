@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Color.divider,
   },
   header: { fontSize: 17, fontWeight: '700', color: Color.textColor, marginBottom: 6 },
-  address: { fontSize: 15, color: Color.themeColor, textAlign: 'left' },
+  address: { fontSize: 15, color: Color.themeColor },
 });

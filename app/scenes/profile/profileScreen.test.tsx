@@ -209,3 +209,29 @@ describe('the sign-out', () => {
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'loginScreen' }] });
   });
 });
+
+describe('the shared show flag', () => {
+  it('stays 1 for the first 500 ms, then an incomplete profile writes 0', async () => {
+    backend([]);
+    const store = configureStore();
+    render(
+      <Provider store={store}>
+        <ProfileScreen
+          navigation={fakeNavigation() as never}
+          route={{ key: 'p', name: 'profileScreen' } as never}
+        />
+      </Provider>,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(store.getState().demographics.demographics.show).toBe(1);
+    expect(screen.queryByTestId('profile-incomplete')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(store.getState().demographics.demographics.show).toBe(0);
+    expect(screen.getByTestId('profile-incomplete')).toBeTruthy();
+    expect(screen.getByText(/% Complete$/)).toBeTruthy();
+  });
+});
