@@ -1,0 +1,106 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import NetworkRequest from '../../core/NetworkRequest';
+import { configureStore } from '../../core/store';
+import { setDemographics, setUnreadFlag } from '../../core/store/actions';
+import TrackerAutomated, { chooseEntry, feedbackTargets } from './TrackerAutomated';
+
+jest.mock('../../core/platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../core/platform/storage/testing')>(
+      '../../core/platform/storage/testing',
+    )
+    .createFakeStorage(),
+);
+jest.mock('../../core/NetworkRequest', () => ({
+  ...jest.requireActual('../../core/NetworkRequest'),
+  __esModule: true,
+  default: jest.fn(async () => ({ success: true, response: { code: 200 } })),
+}));
+jest.mock('../../core/platform/charts', () =>
+  jest
+    .requireActual<typeof import('../../core/platform/charts/testing')>(
+      '../../core/platform/charts/testing',
+    )
+    .createFakeCharts(),
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+
+const sets = [
+  { label: 'x', values: [{ y: 12.8 }, { y: 12.1 }], config: { color: '#000', lineWidth: 1 } },
+];
+const hitEntry = (dictionaryId: number, value: string, userReportId = 7001) => ({
+  dataSets: { dataSets: sets },
+  value: {
+    _id: 'h',
+    _source: {
+      dictionaryId,
+      value,
+      unit: 'g/dL',
+      reportDate: '2026-03-05T04:30:00Z',
+      userReportId,
+    },
+  },
+  isSingleVal: false,
+});
+
+describe('the automated tracker', () => {
+  it.each([
+    [
+      'a list entry of this tracker',
+      [hitEntry(201, '212'), hitEntry(101, '12.8')],
+      101,
+      { value: '12.8', unit: 'g/dL', reportDate: '2026-03-05T04:30:00Z' },
+    ],
+    [
+      "a report value's text: value only",
+      [{ dataSets: { dataSets: sets }, value: '12.8', isSingleVal: true }],
+      101,
+      { value: '12.8', unit: '', reportDate: '' },
+    ],
+  ])('shows %s', (_name, item, id, expected) => {
+    expect(chooseEntry(item, id)).toMatchObject({ ...expected, dataSets: sets });
+  });
+
+  it('shows nothing when no entry matches', () => {
+    expect(chooseEntry([hitEntry(201, '212')], 101)).toBeUndefined();
+    expect(chooseEntry(undefined, 101)).toBeUndefined();
+  });
+
+  it('asks for feedback on the findings that are no number only', () => {
+    expect(feedbackTargets([hitEntry(101, '12.8'), hitEntry(801, 'Pale yellow', 7008)], 1)).toEqual(
+      [7008],
+    );
+    expect(feedbackTargets([{ value: 'Reactive' }], 7009)).toEqual([7009]);
+  });
+
+  it('hides the badges while shown and leaves the unread count and the profile flag alone', async () => {
+    const store = configureStore();
+    store.dispatch(setUnreadFlag(3));
+    store.dispatch(setDemographics({ show: 0 }));
+    const view = render(
+      <Provider store={store}>
+        <TrackerAutomated
+          navigation={{ goBack: jest.fn() } as never}
+          route={
+            {
+              params: { dictionaryId: 101, name: 'Haemoglobin', item: [hitEntry(101, '12.8')] },
+            } as never
+          }
+        />
+      </Provider>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(store.getState().demographics.demographics).toMatchObject({ screen: 0, show: 0 });
+    view.unmount();
+    expect(store.getState().demographics.demographics).toMatchObject({ screen: 1, show: 0 });
+    expect(store.getState().unread.flag).toBe(3);
+    expect(NetworkRequest).not.toHaveBeenCalled();
+  });
+});
