@@ -65,6 +65,7 @@ import {
 import { isPinnedIn, pinned, pinnedIds, unpinned } from './pinnedTrackers';
 import { readUnits, type TrackerUnits } from './trackerUnits';
 import { trackerDetails, type TrackerDetailsState } from './trackerDetailsModel';
+import { trackerLook } from './trackerLook';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -158,6 +159,7 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
         accentColor: state.accentColor,
         period: p,
         now: new Date(),
+        look: trackerLook(),
       });
       setGraph(out);
       setBusy(false);
@@ -171,7 +173,12 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
   /** `_trackerDetails`: the sheet's state from a reply, then the chart of the current period. */
   const build = (reply: TrackerDataReply) => {
     try {
-      const state = trackerDetails(reply, latest.current.props.dictionaryId, sex.current);
+      const state = trackerDetails(
+        reply,
+        latest.current.props.dictionaryId,
+        sex.current,
+        Color.tracker_vals,
+      );
       setModel(state);
       setHighlight({
         highlightedValue: state.highlightedValue,
@@ -383,7 +390,9 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
           height={multi ? 230 : 190}
           axisTextColor={Color.graphColor}
           onSelect={(point) => {
-            setHighlight((h) => (h ? (handleSelect(point, h, model.isMultiValue) ?? h) : h));
+            setHighlight((h) =>
+              h ? (handleSelect(point, h, model.isMultiValue, trackerLook()) ?? h) : h,
+            );
           }}
         />
         {multi ? (

@@ -58,6 +58,7 @@ import { useLatest } from '../components/useLatest';
 import PressScale from '../home/PressScale';
 import SwipeHint from '../home/SwipeHint';
 import TrackerDetails from './TrackerDetails';
+import { trackerLook } from './trackerLook';
 import { renderTrackerList, type AutoTrackerEntry, type TrackerListState } from './trackerList';
 
 dayjs.extend(utc);
@@ -114,7 +115,7 @@ export default function TrackerList({ navigation }: Props) {
 
   const render = (reply: Pick<TrackerDataReply, 'trackedData' | 'serializedReferences'>) => {
     try {
-      const state = renderTrackerList(reply);
+      const state = renderTrackerList(reply, trackerLook());
       setListState(state);
       setEmpty(state.isEmpty);
     } catch (error) {

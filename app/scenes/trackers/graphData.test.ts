@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import Color from '../../core/Color';
 import type { TrackerHit } from '../../core/trackerData';
 import { toReportDate } from '../../core/TrackerValueForm';
+import { trackerLook } from './trackerLook';
 import { graphDataGeneration, handleSelect, type GraphInput, type Period } from './graphData';
 
 /** A value taken at a local date-time ("YYYY-MM-DD HH:mm"). */
@@ -239,6 +240,7 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('the chart builder in %s', (
       accentColor: '#00897B',
       period: c.period,
       now: dayjs(c.now).toDate(),
+      look: trackerLook(),
     };
     const out = graphDataGeneration(input);
     if (c.sets === null) expect(out.dataSets).toBeNull();
@@ -290,10 +292,10 @@ describe('a tapped point', () => {
       { highlightedValue: '62', highlightedUnit: 'kg', highlightedDate: current.highlightedDate },
     ],
   ])('%s', (_name, point, multi, expected) => {
-    expect(handleSelect(point, current, multi)).toMatchObject(expected);
+    expect(handleSelect(point, current, multi, trackerLook())).toMatchObject(expected);
   });
 
   it.each([0, 0.001, Number.NaN, 'x'])('%p changes nothing', (y) => {
-    expect(handleSelect({ y }, current, 0)).toBeUndefined();
+    expect(handleSelect({ y }, current, 0, trackerLook())).toBeUndefined();
   });
 });

@@ -9,11 +9,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import Color from '../../core/Color';
-import { numberOf, type TrackerHit } from '../../core/trackerData';
+import { numberOf, type TrackerHit } from '../../core/trackerRecords';
 import type { TrackerDataSet, TrackerDataSetConfig } from '../../core/platform/charts';
-import { language } from '../../language';
 import { dayKeyOf } from './trackerDetailsModel';
+import type { TrackerLook } from './trackerLook';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -49,6 +48,7 @@ export interface GraphInput {
   accentColor: string;
   period: Period;
   now: Date;
+  look: TrackerLook;
 }
 
 export interface GraphOutput {
@@ -71,20 +71,23 @@ function ageOf(reportDate: string, now: Date): number {
 const blank = (v: string) => v === '' || v === '-';
 const labelOf = (d: Dayjs) => d.format(LABEL);
 
-const BASELINE_CONFIG: TrackerDataSetConfig = {
-  color: Color.graphBackground,
-  lineWidth: 0,
-  drawFilled: false,
-  drawCircles: false,
-  drawValues: false,
-  highlightEnabled: false,
-};
-
-function baselineSet(positions: readonly number[], textColor?: string): TrackerDataSet {
+function baselineSet(
+  look: TrackerLook,
+  positions: readonly number[],
+  textColor?: string,
+): TrackerDataSet {
+  const config: TrackerDataSetConfig = {
+    color: look.graphBackground,
+    lineWidth: 0,
+    drawFilled: false,
+    drawCircles: false,
+    drawValues: false,
+    highlightEnabled: false,
+  };
   return {
-    label: language.company_x,
+    label: look.company_x,
     values: positions.map((x) => ({ x, y: 0 })),
-    config: textColor ? { ...BASELINE_CONFIG, valueTextColor: textColor } : BASELINE_CONFIG,
+    config: textColor ? { ...config, valueTextColor: textColor } : config,
   };
 }
 
@@ -178,7 +181,7 @@ function oneValue(input: GraphInput, D: number): GraphOutput {
   }
 
   const valueSet: TrackerDataSet = {
-    label: language.company_dashed,
+    label: input.look.company_dashed,
     values: points,
     config: {
       color: input.accentColor,
@@ -193,12 +196,12 @@ function oneValue(input: GraphInput, D: number): GraphOutput {
       circleColor: input.accentColor,
       circleHole: true,
       drawValues: true,
-      valueTextColor: Color.graphColor,
+      valueTextColor: input.look.graphColor,
       highlightEnabled: false,
     },
   };
   return {
-    dataSets: chartList.length > 1 ? [baselineSet(baseline), valueSet] : null,
+    dataSets: chartList.length > 1 ? [baselineSet(input.look, baseline), valueSet] : null,
     labels,
     isEmpty: points.length === 0,
     ...flags,
@@ -240,11 +243,11 @@ function twoValue(input: GraphInput, D: number): GraphOutput {
         N += 1;
         if (period === 4) addedLabels.push(labelOf(dayjs.utc(s.reportDate).local()));
       }
-      const color = iter === 0 ? Color.tracker_secondary_vals : Color.tracker_vals;
+      const color = iter === 0 ? input.look.tracker_secondary_vals : input.look.tracker_vals;
       sets.set(key, {
         number: N,
         set: {
-          label: language.company_dashed,
+          label: input.look.company_dashed,
           values: [
             {
               x: period === 4 ? N : D - n,
@@ -293,7 +296,9 @@ function twoValue(input: GraphInput, D: number): GraphOutput {
   });
   return {
     dataSets:
-      chartList.length > 1 ? [baselineSet(baselinePositions, '#000'), ...readingSets] : null,
+      chartList.length > 1
+        ? [baselineSet(input.look, baselinePositions, '#000'), ...readingSets]
+        : null,
     labels,
     isEmpty: false,
     ...flags,
@@ -324,17 +329,18 @@ export function handleSelect(
   point: { y: unknown; data?: Record<string, unknown> },
   current: Highlight,
   isMultiValue: number,
+  look: Pick<TrackerLook, 'tracker_vals' | 'tracker_secondary_vals'>,
 ): Highlight | undefined {
   const raw = typeof point.y === 'number' ? point.y : Number(point.y);
   const y = Math.round(raw * 100) / 100;
   if (!Number.isFinite(y) || y === 0) return undefined;
   const data = point.data ?? {};
   let unit = current.highlightedUnit;
-  let color = Color.tracker_vals;
+  let color = look.tracker_vals;
   if (isMultiValue) {
     const iter = data.iter === 1 ? 1 : 0;
     unit = (typeof data.unit === 'string' ? data.unit : '').split('/')[iter] ?? '';
-    color = iter === 0 ? Color.tracker_secondary_vals : Color.tracker_vals;
+    color = iter === 0 ? look.tracker_secondary_vals : look.tracker_vals;
   }
   const date = typeof data.reportDate === 'string' ? data.reportDate : '';
   if (date) {

@@ -3,9 +3,6 @@
  * day, and the chart list), the latest value, the reference range for the user's sex and the
  * accent colour. Pure functions over the reply; the sheet keeps the result as its state.
  */
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import Color from '../../core/Color';
 import {
   boundNumber,
   boundsFor,
@@ -16,14 +13,18 @@ import {
   type TrackerDataReply,
   type TrackerHit,
   type TrackerReference,
-} from '../../core/trackerData';
-
-dayjs.extend(utc);
+} from '../../core/trackerRecords';
 
 /** The local calendar day of a backend date-time, "YYYY-MM-DD"; "" when it is unreadable. */
 export function dayKeyOf(reportDate: string): string {
-  const d = dayjs.utc(reportDate);
-  return d.isValid() ? d.local().format('YYYY-MM-DD') : '';
+  // the backend's form is ISO 8601 in UTC; a plain Date reads it (and is far cheaper than a
+  // formatting library on long value lists)
+  const t = Date.parse(reportDate);
+  if (Number.isNaN(t)) return '';
+  const d = new Date(t);
+  const month = d.getMonth() + 1;
+  const day = d.getDate();
+  return `${d.getFullYear()}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
 }
 
 const time = (reportDate: string) => {
@@ -96,6 +97,8 @@ export function trackerDetails(
   reply: Pick<TrackerDataReply, 'trackedData' | 'serializedReferences'>,
   dictionaryId: number | string,
   sex: unknown,
+  /** the accent colour of a tracker whose values name none */
+  defaultAccent: string,
 ): TrackerDetailsState {
   const id = Number(dictionaryId);
   const values = newestFirst(reply.trackedData).filter(
@@ -148,7 +151,7 @@ export function trackerDetails(
     description: newest?.dictionaryDescription ?? '',
     categoryName: newest?.dictionaryCategoryName ?? '',
     icon: newest?.categoryIcon ?? '',
-    accentColor: newest?.accentColor ? `#${newest.accentColor}` : Color.tracker_vals,
+    accentColor: newest?.accentColor ? `#${newest.accentColor}` : defaultAccent,
     reference,
     lowerBound: lower,
     upperBound: upper,

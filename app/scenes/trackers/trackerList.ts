@@ -4,7 +4,6 @@
  * tracked, with its values as a small line. Pure; the reply (possibly a frozen slice) is not
  * changed.
  */
-import Color from '../../core/Color';
 import type { TrackerDataSet } from '../../core/platform/charts';
 import {
   isNumberText,
@@ -13,8 +12,8 @@ import {
   type TrackerDataReply,
   type TrackerHit,
   type TrackerReference,
-} from '../../core/trackerData';
-import { language } from '../../language';
+} from '../../core/trackerRecords';
+import type { TrackerLook } from './trackerLook';
 
 /** One recommended tracker, as the automated tracker reads it. */
 export interface AutoTrackerEntry {
@@ -55,14 +54,17 @@ const numericId = (id: number | string) => {
 };
 
 /** The small line of a recommended card. */
-export function recommendedDataSet(points: readonly number[]): TrackerDataSet {
+export function recommendedDataSet(
+  points: readonly number[],
+  look: Pick<TrackerLook, 'can_tracked_card' | 'company_dashed'>,
+): TrackerDataSet {
   return {
-    label: language.company_dashed,
+    label: look.company_dashed,
     values: points.map((y) => ({ y })),
     config: {
-      color: Color.can_tracked_card,
+      color: look.can_tracked_card,
       drawFilled: true,
-      fillColor: Color.can_tracked_card,
+      fillColor: look.can_tracked_card,
       fillAlpha: 99,
       lineWidth: 0.2,
       cubic: true,
@@ -79,6 +81,7 @@ export function recommendedDataSet(points: readonly number[]): TrackerDataSet {
 /** `renderTrackerList`. */
 export function renderTrackerList(
   reply: Pick<TrackerDataReply, 'trackedData' | 'serializedReferences'>,
+  look: Pick<TrackerLook, 'can_tracked_card' | 'company_dashed'>,
 ): TrackerListState {
   const groups = new Map<string, CategoryGroup>();
   const trackedTaken = new Set<number>();
@@ -105,7 +108,7 @@ export function renderTrackerList(
   const entries = [...recommended]
     .sort(([a], [b]) => a - b)
     .map(([, { points, hit }]) => ({
-      dataSets: { dataSets: [recommendedDataSet(points)] },
+      dataSets: { dataSets: [recommendedDataSet(points, look)] },
       value: hit,
       isSingleVal: points.length === 1,
     }));

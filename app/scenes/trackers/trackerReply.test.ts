@@ -1,6 +1,7 @@
 /** The list and the sheet read one small reply: what each shows of it. */
 import { readTrackerReply, type TrackerDataReply } from '../../core/trackerData';
 import { trackerDetails } from './trackerDetailsModel';
+import { trackerLook } from './trackerLook';
 import { renderTrackerList } from './trackerList';
 
 const src = (over: Record<string, unknown>) => ({
@@ -210,7 +211,7 @@ beforeAll(() => {
 });
 
 describe('renderTrackerList', () => {
-  const list = renderTrackerList(reply);
+  const list = renderTrackerList(reply, trackerLook());
 
   it('shows each tracked tracker once, with its newest value, by category', () => {
     expect(list.groups.map((g) => [g.categoryId, g.hits.map((h) => h._id)])).toEqual([
@@ -235,19 +236,21 @@ describe('renderTrackerList', () => {
 
   it('reads a frozen reply (the state store freezes the slice) without changing it', () => {
     const frozen = deepFreeze(readTrackerReply(raw) as TrackerDataReply);
-    expect(() => renderTrackerList(frozen)).not.toThrow();
-    expect(() => trackerDetails(frozen, 675, 'Male')).not.toThrow();
+    expect(() => renderTrackerList(frozen, trackerLook())).not.toThrow();
+    expect(() => trackerDetails(frozen, 675, 'Male', '#accent')).not.toThrow();
     expect(frozen.trackedData.map((h) => h._id).slice(0, 3)).toEqual(['w-old', 'w-a', 'w-b']);
   });
 
   it('an empty reply shows the empty state', () => {
-    expect(renderTrackerList({ trackedData: [], serializedReferences: [] }).isEmpty).toBe(true);
+    expect(
+      renderTrackerList({ trackedData: [], serializedReferences: [] }, trackerLook()).isEmpty,
+    ).toBe(true);
   });
 });
 
 describe('_trackerDetails', () => {
   it('weight: the same-day pair keeps the reply order; one chart entry per day; no text', () => {
-    const d = trackerDetails(reply, 675, 'Female');
+    const d = trackerDetails(reply, 675, 'Female', '#accent');
     expect(d.chartList.map((h) => h._id)).toEqual(['w-a', 'w-old']);
     expect(d.allValues.map((h) => h._id)).toEqual(['w-old', 'w-b', 'w-a']);
     expect(d.valuesByDay.map((s) => [s.day, s.values.map((h) => h._id)])).toEqual([
@@ -268,7 +271,7 @@ describe('_trackerDetails', () => {
     ['', '50', '68'],
     [undefined, '50', '68'],
   ])('the bounds for the stored sex %p', (sex, lower, upper) => {
-    expect(trackerDetails(reply, 675, sex)).toMatchObject({
+    expect(trackerDetails(reply, 675, sex, '#accent')).toMatchObject({
       lowerBound: lower,
       upperBound: upper,
       selected_type: true,
@@ -280,11 +283,11 @@ describe('_trackerDetails', () => {
     ['a missing bound hides them', 1101, false],
     ['no reference at all', 101, false],
   ])('%s', (_name, id, shown) => {
-    expect(trackerDetails(reply, id, 'Male').selected_type).toBe(shown);
+    expect(trackerDetails(reply, id, 'Male', '#accent').selected_type).toBe(shown);
   });
 
   it('id 948 (a text id in the reply) is a two-value tracker charting every reading', () => {
-    const d = trackerDetails(reply, 948, 'Male');
+    const d = trackerDetails(reply, 948, 'Male', '#accent');
     expect(d).toMatchObject({
       isMultiValue: 1,
       highlightedValue: '120/80',
@@ -294,14 +297,14 @@ describe('_trackerDetails', () => {
   });
 
   it('category "7" sums the newest day', () => {
-    expect(trackerDetails(reply, 1101, 'Male')).toMatchObject({
+    expect(trackerDetails(reply, 1101, 'Male', '#accent')).toMatchObject({
       highlightedValue: '5500',
       highlightedDate: '2026-03-10T10:00:00Z',
     });
   });
 
   it('a tracker without values', () => {
-    expect(trackerDetails(reply, 950, 'Male')).toMatchObject({
+    expect(trackerDetails(reply, 950, 'Male', '#accent')).toMatchObject({
       categoryId: '',
       chartList: [],
       highlightedValue: '',
