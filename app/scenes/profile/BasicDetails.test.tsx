@@ -302,3 +302,26 @@ describe('saving the body measurements', () => {
     ]);
   });
 });
+
+describe('the birth date and the sex', () => {
+  it('a picked day shows "Do MMM, YYYY" in the dialog and goes out as YYYY-MM-DD with the chosen sex', async () => {
+    const view = await renderEditor();
+    press('personal-dob');
+    expect(screen.getByText('12th Apr, 1990')).toBeTruthy();
+    press('editor-dob-field');
+    // the wheels start at today
+    press('datepicker-confirm');
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    press('editor-dialog-ok');
+    expect(screen.getByTestId('personal-dob')).toHaveTextContent(new RegExp(`${iso}$`));
+    press('personal-gender');
+    press('editor-gender-0');
+    press('editor-dialog-ok');
+    await closedWith(view);
+    await waitFor(() => expect(view.bundle).toHaveBeenCalled());
+    const fields = new URLSearchParams(view.bundle.mock.calls[0][0].form);
+    expect([fields.get('dob'), fields.get('gender')]).toEqual([iso, 'Male']);
+    expect(view.props.user).toMatchObject({ dateOfBirth: iso, sex: 'Male' });
+  });
+});
