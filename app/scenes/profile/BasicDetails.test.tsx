@@ -325,3 +325,39 @@ describe('the birth date and the sex', () => {
     expect(view.props.user).toMatchObject({ dateOfBirth: iso, sex: 'Male' });
   });
 });
+
+describe('the insurance answers', () => {
+  it('Yes stores the answer and clears the insurer at once; a picked insurer is stored and stamped; No clears it everywhere', async () => {
+    const demo = { found: true, _source: { hasInsurance: 1, insuranceName: 'Old Insurer' } };
+    await UserDefaults.set(stringsUserDefaults.insuranceName, 'Old Insurer');
+    await renderEditor({ type: true, demographics: demo });
+    press('lifestyle-insurance');
+    await act(async () => press('editor-insurance-1'));
+    expect(await UserDefaults.get(stringsUserDefaults.hasInsurance)).toBe(1);
+    expect(await UserDefaults.get(stringsUserDefaults.insuranceName, '')).toBe('');
+    expect(currentAnswers()).not.toHaveProperty('hasInsurance_date');
+
+    press('editor-insurer');
+    await act(async () =>
+      fireEvent.press(
+        screen.getByTestId('insuranceModal.row.Star Health and Allied insurance Co Ltd'),
+      ),
+    );
+    expect(await UserDefaults.get(stringsUserDefaults.insuranceName)).toBe(
+      'Star Health and Allied insurance Co Ltd',
+    );
+    expect(currentAnswers()).toMatchObject({
+      hasInsurance: 1,
+      insuranceName: 'Star Health and Allied insurance Co Ltd',
+    });
+    expect(String(currentAnswers().hasInsurance_date)).toMatch(
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/,
+    );
+    expect(demo._source.insuranceName).toBe('Star Health and Allied insurance Co Ltd');
+
+    await act(async () => press('editor-insurance-0'));
+    expect(screen.queryByText('Insurance Provider')).toBeNull();
+    expect(demo._source.insuranceName).toBe('');
+    expect(await UserDefaults.get(stringsUserDefaults.hasInsurance)).toBe(0);
+  });
+});
