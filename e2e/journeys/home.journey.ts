@@ -280,4 +280,27 @@ export const journeys: Journey[] = [
       await sheet.getByText(name.trim()).first().waitFor();
     },
   },
+  {
+    name: 'home: in Arabic the texts read right to left and the lit stage grows from the right',
+    context: HOME_CONTEXT,
+    run: async (t) => {
+      await t.context.addInitScript(() => localStorage.setItem('seletedLanguage', 'ar'));
+      await openHome(t);
+      const { page } = t;
+      await see(page, 'نهارك سعيد،', true);
+      await see(page, 'طلباتك المعلّقة', true);
+      const column = (await page.getByTestId('home-screen').boundingBox()) ?? fail('no home');
+      const name =
+        (await page.getByText('Asha Rao', { exact: true }).boundingBox()) ?? fail('no name');
+      if (column.x + column.width - (name.x + name.width) > 40)
+        fail('the name is not at the right');
+      // the first card's stage (status 4): the lit dots 1 and 2 stand right of the unlit ones
+      const dot = async (n: number, lit: boolean) =>
+        (await page
+          .getByTestId(`pending-card-0-track-dot-${n}${lit ? '-lit' : ''}`)
+          .boundingBox()) ?? fail(`dot ${n} not drawn`);
+      if ((await dot(1, true)).x <= (await dot(3, false)).x)
+        fail('the stage track is not mirrored');
+    },
+  },
 ];
