@@ -3,11 +3,10 @@
  * picker's editor and brought to 1200 x 1600 at quality 1 (no further compression).
  */
 import { pickFromCamera, pickFromLibrary } from './pick';
-import type { PickOptions, PickResult } from './types';
+import { PROFILE_PHOTO, type PhotoSource } from './profilePhotoOptions';
+import type { PickResult } from './types';
 
-export type PhotoSource = 'camera' | 'gallery';
-
-export const PROFILE_PHOTO: PickOptions = { width: 1200, height: 1600, quality: 1, cropping: true };
+export { PROFILE_PHOTO, type PhotoSource };
 
 export function pickProfilePhoto(source: PhotoSource): Promise<PickResult> {
   return source === 'camera' ? pickFromCamera(PROFILE_PHOTO) : pickFromLibrary(PROFILE_PHOTO, true);

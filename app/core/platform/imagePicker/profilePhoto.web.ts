@@ -9,11 +9,10 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { log } from '../../logger';
 import { keepFile } from '../files/files.web';
-import { PICK_CANCELLED, type PickOptions, type PickResult } from './types';
+import { PROFILE_PHOTO, type PhotoSource } from './profilePhotoOptions';
+import { PICK_CANCELLED, type PickResult } from './types';
 
-export type PhotoSource = 'camera' | 'gallery';
-
-export const PROFILE_PHOTO: PickOptions = { width: 1200, height: 1600, quality: 1, cropping: true };
+export { PROFILE_PHOTO, type PhotoSource };
 
 let kept = 0;
 
