@@ -14,6 +14,7 @@ export interface LinkingCall {
 
 export interface FakeLinking {
   openAddress(address: string): Promise<boolean>;
+  openDirections(from: unknown, to: unknown): Promise<boolean>;
   /** every call of every opener function, in order */
   calls: LinkingCall[];
   /** the addresses handed to `openAddress`, in order */
@@ -34,6 +35,7 @@ export function createFakeLinking(): FakeLinking {
   return {
     __esModule: true,
     openAddress: record('openAddress'),
+    openDirections: record('openDirections'),
     calls,
     opened: () => calls.filter((c) => c.name === 'openAddress').map((c) => String(c.args[0])),
     setResult: (next: boolean) => {
