@@ -25,7 +25,10 @@ export default function ErrorText({
 }: ErrorTextProps) {
   if (!invalidMessageVisible) return <View style={styles.spacer} />;
   return (
-    <Text style={[CommonStyles.textError, styles.line, style, { color: errorColor }]}>
+    <Text
+      style={[CommonStyles.textError, styles.line, style, { color: errorColor }]}
+      testID="error-text"
+    >
       {message}
     </Text>
   );
