@@ -270,17 +270,20 @@ export default function MapScreen({ navigation }: MapScreenProps) {
           <Text style={styles.another}>{language.choose_another_location}</Text>
         </Pressable>
       </ScrollView>
-      <Pressable
-        onPress={() => {
-          if (!busy) gotoAppointmentCategories();
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={language.proceed}
-        style={[styles.proceed, { backgroundColor: busy ? Color._75 : Color.appointmentBlue }]}
-        testID="location-proceed"
-      >
-        <MaterialIcons name="arrow-forward" size={28} color={Color.white} />
-      </Pressable>
+      {/* a row, so the button sits at the end of the line in either direction */}
+      <View style={styles.proceedRow} pointerEvents="box-none">
+        <Pressable
+          onPress={() => {
+            if (!busy) gotoAppointmentCategories();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={language.proceed}
+          style={[styles.proceed, { backgroundColor: busy ? Color._75 : Color.appointmentBlue }]}
+          testID="location-proceed"
+        >
+          <MaterialIcons name="arrow-forward" size={28} color={Color.white} />
+        </Pressable>
+      </View>
       <PlaceSearchDialog isOpen={searchOpen} onPick={onPick} onDismiss={onDismiss} />
       {isLoadingBig ? <ProgressBar /> : null}
     </View>
@@ -316,10 +319,16 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: Color.appointmentBlue,
   },
-  proceed: {
+  proceedRow: {
     position: 'absolute',
-    end: 24,
+    start: 0,
+    end: 0,
     bottom: 32,
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  proceed: {
     width: 60,
     height: 60,
     borderRadius: 30,
