@@ -1,18 +1,54 @@
 /**
- * Benchmarks: the web bundle's size (raw and gzip), the median time from navigation to the first
- * drawn screen in headless chromium, and then every bench/*.bench.ts (the app's own data work as
- * inputs grow), each of which prints its own table.
+ * Benchmarks. First the web build against its dependency floor: a floor app made in a temporary
+ * folder from the same installed packages (node_modules is shared, nothing is installed), whose
+ * entry imports every library the app's web build imports and draws one text. Both are exported
+ * with the same settings and loaded in headless chromium, interleaved, each load in a fresh
+ * context (cold cache), at 1x and 4x CPU throttling. Printed per figure: the app, the floor and
+ * their ratio (medians):
+ *   - JS gzip the page loads at start (the figure of the whole export beside it)
+ *   - the first drawn screen: the splash logo, or the floor's text
+ *   - the JS heap after garbage collection at the login screen (the floor: at its text)
+ * Then every bench/*.bench.ts (the app's own data work as inputs grow), each printing its table.
  *
- *   npm run bench            BENCH_RUNS=7 for more page loads (default 5)
+ *   npm run bench     BENCH_RUNS=15 for more loads per figure (default 9)
+ *                     BENCH_APP_DIST / BENCH_FLOOR_DIST: the export folders (dist-bench, dist-floor)
  */
 import { spawnSync } from 'node:child_process';
-import { exportSandboxWeb, root } from './webExport';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import type http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, launchArgs, serveStatic } from '../e2e/harness';
+import { exportSandboxWeb, root } from './webExport';
+
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
+const APP_DIST = path.resolve(root, process.env.BENCH_APP_DIST ?? 'dist-bench');
+const FLOOR_DIST = path.resolve(root, process.env.BENCH_FLOOR_DIST ?? 'dist-floor');
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8795);
+const FLOOR_PORT = APP_PORT + 1;
+const RATES = [1, 4] as const;
+
+/** What counts as drawn: the splash logo of the app, the one text of the floor. */
+const DRAWN = {
+  app: '[data-testid="splash-screen"] img',
+  floor: '[data-testid="floor-text"]',
+} as const;
+type Target = keyof typeof DRAWN;
+
+// ---------------------------------------------------------------------------------------------
+// Which libraries the app imports
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -21,53 +57,300 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+/** The package a module specifier names: `@scope/name` or `name`. */
+function packageOf(specifier: string): string {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
+}
+
+/**
+ * The app's source files the web build reads: no tests or test fakes, no phone-only files, and
+ * no file that has a web twin beside it.
+ */
+function webSourceFiles(): string[] {
+  const files = [path.join(root, 'index.ts'), ...filesUnder(path.join(root, 'app'))];
+  return files.filter((file) => {
+    if (!/\.(ts|tsx)$/.test(file) || /\.d\.ts$/.test(file)) return false;
+    if (/\.test\.tsx?$|[/\\]testing\.tsx?$|\.(native|ios|android)\.tsx?$/.test(file)) return false;
+    const twin = file.replace(/\.(tsx?)$/, '.web.$1');
+    return twin === file || !existsSync(twin);
+  });
+}
+
+/** Every library specifier imported (for its value, not only its types) by the app's sources. */
+function importedSpecifiers(): Set<string> {
+  const found = new Set<string>();
+  const patterns = [
+    /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)[^;'"]*?\bfrom\s+['"]([^'"]+)['"]/g,
+    /(?:^|[\n;])\s*import\s+['"]([^'"]+)['"]/g,
+    /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g,
+    /(?<!typeof )\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ];
+  for (const file of webSourceFiles()) {
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of patterns) {
+      for (const match of text.matchAll(pattern)) {
+        const spec = match[1]!;
+        if (!spec.startsWith('.') && !spec.startsWith('node:')) found.add(spec);
+      }
+    }
+  }
+  return found;
+}
+
+/** The packages whose code the exported bundle holds, read from its source maps. */
+function bundledPackages(dist: string): Set<string> {
+  const found = new Set<string>();
+  for (const map of filesUnder(dist).filter((f) => f.endsWith('.js.map'))) {
+    const sources = (JSON.parse(readFileSync(map, 'utf8')) as { sources?: string[] }).sources;
+    for (const source of sources ?? []) {
+      const at = source.lastIndexOf('node_modules/');
+      if (at >= 0) found.add(packageOf(source.slice(at + 'node_modules/'.length)));
+    }
+  }
+  return found;
+}
+
+/**
+ * The libraries to import in the floor: what the app's sources import and its web bundle really
+ * holds (this leaves out development-only and phone-only libraries).
+ */
+function floorLibraries(): string[] {
+  const bundled = bundledPackages(APP_DIST);
+  const alias: Record<string, string> = { 'react-native': 'react-native-web' };
+  return [...importedSpecifiers()]
+    .filter((spec) => bundled.has(alias[packageOf(spec)] ?? packageOf(spec)))
+    .sort();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The floor app
+
+function writeFloorApp(dir: string, libraries: string[]): void {
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify(
+      {
+        name: 'floor',
+        version: '1.0.0',
+        private: true,
+        main: 'index.js',
+        dependencies: pkg.dependencies,
+      },
+      null,
+      2,
+    ),
+  );
+  const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+    expo: { web?: Record<string, unknown> };
+  };
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: appJson.expo.web } }, null, 2),
+  );
+  // the installed packages are shared, not installed again
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  const imports = libraries.map((lib, i) => `import * as lib${i} from ${JSON.stringify(lib)};`);
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { createElement } from 'react';",
+      "import { Text } from 'react-native';",
+      "import { registerRootComponent } from 'expo';",
+      ...imports,
+      '',
+      '// every library stays in the bundle whole',
+      `globalThis.floorLibraries = [${libraries.map((_, i) => `lib${i}`).join(', ')}];`,
+      '',
+      'function Floor() {',
+      "  return createElement(Text, { testID: 'floor-text' }, 'Calvine');",
+      '}',
+      'registerRootComponent(Floor);',
+      '',
+    ].join('\n'),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+interface Load {
+  drawnMs: number;
+  heapBytes?: number;
+  startJs: string[];
+}
+
+/** Marks, from the page's first script on, the frame after the element first appears. */
+function markFirstDraw(selector: string): void {
+  const w = window as unknown as { drawnAt?: number | null };
+  const observer = new MutationObserver(() => {
+    if (w.drawnAt !== undefined || !document.querySelector(selector)) return;
+    w.drawnAt = null;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      w.drawnAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** From the splash through the intro pages to the login screen. */
+async function toLoginScreen(page: Page): Promise<void> {
+  const start = page.getByTestId('intro-lets-get-started');
+  const width = page.viewportSize()?.width ?? 390;
+  await page.getByTestId('intro-pager').waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 40; i += 1) {
+    const box = await start.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width + 1) break;
+    const pager = await page.getByTestId('intro-pager').boundingBox();
+    if (pager) {
+      await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+      await page.mouse.wheel(pager.width, 0);
+    }
+    await page.waitForTimeout(250);
+  }
+  await start.click();
+  await page.getByTestId('login-mobile').waitFor({ timeout: 20_000 });
+}
+
+async function load(
+  browser: Browser,
+  target: Target,
+  rate: number,
+  withHeap: boolean,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(markFirstDraw, DRAWN[target]);
+    const startJs: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') startJs.push(new URL(req.url()).pathname);
+    });
+    const port = target === 'app' ? APP_PORT : FLOOR_PORT;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { drawnAt?: number | null }).drawnAt ?? false,
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    const drawnMs = (await handle.jsonValue()) as number;
+    let heapBytes: number | undefined;
+    if (withHeap) {
+      if (target === 'app') await toLoginScreen(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.send('HeapProfiler.collectGarbage');
+      heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    return { drawnMs, heapBytes, startJs: [...new Set(startJs)] };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function jsGzip(dist: string, paths?: string[]): number {
+  const files = paths
+    ? paths.map((p) => path.join(dist, p)).filter((f) => existsSync(f))
+    : filesUnder(dist).filter((f) => f.endsWith('.js'));
+  return files.reduce((n, f) => n + gzipOf(f), 0);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function row(label: string, app: number, floor: number, show: (n: number) => string): string {
+  return `| ${label} | ${show(app)} | ${show(floor)} | ${(app / floor).toFixed(2)} |`;
 }
 
 async function main(): Promise<void> {
-  const out = path.join(root, 'dist-bench');
-  if (!exportSandboxWeb(out, 'ignore')) throw new Error('web export failed');
+  mkdirSync(os.tmpdir(), { recursive: true });
+  console.log('Exporting the app ...');
+  if (!exportSandboxWeb(APP_DIST, ['ignore', 'ignore', 'inherit'], { sourceMaps: true }))
+    throw new Error('the web export of the app failed');
 
-  const js = filesUnder(out).filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const libraries = floorLibraries();
+  const floorDir = mkdtempSync(path.join(os.tmpdir(), 'calvine-floor-'));
+  let servers: http.Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    writeFloorApp(floorDir, libraries);
+    console.log(`Exporting the floor (${libraries.length} libraries) ...`);
+    if (!exportSandboxWeb(FLOOR_DIST, ['ignore', 'ignore', 'inherit'], { projectRoot: floorDir }))
+      throw new Error(`the web export of the floor app failed (in ${floorDir})`);
 
-  const runs = Number(process.env.BENCH_RUNS ?? 5);
-  const sandbox = await startSandbox(Number(process.env.SANDBOX_PORT ?? 8787));
-  const port = Number(process.env.BENCH_APP_PORT ?? 8795);
-  const web = await serveStatic(out, port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: launchArgs(),
-  });
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    // The first screen is the splash: counted as drawn at the first frame after its logo is laid out.
-    await page.waitForSelector('[data-testid="splash-screen"] img', { state: 'attached' });
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-      ),
-    );
-    await context.close();
+    servers = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(FLOOR_DIST, FLOOR_PORT)];
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: launchArgs(),
+    });
+
+    const loads: Record<Target, Record<number, Load[]>> = {
+      app: { 1: [], 4: [] },
+      floor: { 1: [], 4: [] },
+    };
+    console.log(`Loading each ${RUNS} times per CPU rate, interleaved ...`);
+    for (let run = 0; run < RUNS; run += 1) {
+      const order: Target[] = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const rate of RATES) {
+        for (const target of order) {
+          loads[target][rate]!.push(await load(browser, target, rate, rate === 1));
+        }
+      }
+    }
+
+    const startJs = (target: Target) =>
+      median(
+        loads[target][1]!.map((l) => jsGzip(target === 'app' ? APP_DIST : FLOOR_DIST, l.startJs)),
+      );
+    const drawn = (target: Target, rate: number) =>
+      median(loads[target][rate]!.map((l) => l.drawnMs));
+    const heap = (target: Target) => median(loads[target][1]!.map((l) => l.heapBytes ?? NaN));
+
+    console.log(`\n| web build (median of ${RUNS} cold loads each) | app | floor | ratio |`);
+    console.log('|---|--:|--:|--:|');
+    console.log(row('JS gzip loaded at start', startJs('app'), startJs('floor'), kib));
+    console.log(row('JS gzip, whole export', jsGzip(APP_DIST), jsGzip(FLOOR_DIST), kib));
+    for (const rate of RATES) {
+      console.log(
+        row(`first drawn screen, ${rate}× CPU`, drawn('app', rate), drawn('floor', rate), ms),
+      );
+    }
+    console.log(row('heap at the login screen', heap('app'), heap('floor'), mib));
+    console.log(`\nfloor libraries: ${libraries.join(', ')}`);
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+    rmSync(floorDir, { recursive: true, force: true });
   }
-  await browser.close();
-  await new Promise((resolve) => web.close(resolve));
-  await sandbox.close();
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)] ?? NaN;
-
-  console.log('\n| web build | value |');
-  console.log('|---|---|');
-  console.log(`| JS bundle, raw | ${kb(raw)} |`);
-  console.log(`| JS bundle, gzip | ${kb(gz)} |`);
-  console.log(`| first drawn screen, median of ${runs} loads | ${median.toFixed(0)} ms |`);
 
   const benches = readdirSync(path.join(root, 'bench'))
     .filter((f) => f.endsWith('.bench.ts'))

@@ -4,21 +4,41 @@ import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..');
 
+/**
+ * The bundler's tree shaking: unused exports are dropped from the web bundle (the journeys run on
+ * the tree-shaken export, since every release of the web build is made this way). package.json's
+ * export:e2e sets the same two variables.
+ */
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+} as const;
+
+export interface ExportOptions {
+  /** the project to export (default: this app); the bench's floor app lives elsewhere */
+  projectRoot?: string;
+  /** also write source maps (the bench reads which packages the bundle holds) */
+  sourceMaps?: boolean;
+}
+
 /** Exports the web app with the sandbox build's settings into `outDir`; true when it succeeded. */
-export function exportSandboxWeb(outDir: string, stdio: StdioOptions = 'inherit'): boolean {
-  const res = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BUILD: 'sandbox',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
+export function exportSandboxWeb(
+  outDir: string,
+  stdio: StdioOptions = 'inherit',
+  options: ExportOptions = {},
+): boolean {
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  const res = spawnSync('npx', args, {
+    cwd: options.projectRoot ?? root,
+    stdio,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BUILD: 'sandbox',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...TREE_SHAKING_ENV,
     },
-  );
+  });
   return res.status === 0;
 }
