@@ -210,3 +210,19 @@ test('the PDF action opens only the local copy the download answered', async () 
   expect(Global.iOSPlatform).toBe(true);
   expect(screen.queryByTestId('progress-bar')).toBeNull();
 });
+
+test.each([
+  [undefined, 'reports  . Apologies'],
+  [{ labEmail: 'lab@calvine.test' }, 'reports (lab@calvine.test) . Apologies'],
+  [{ labEmail: 'lab@calvine.test', labContact: '020 1234' }, '(lab@calvine.test / 020 1234) .'],
+])('a collection-only report with lab data %j names the contact', async (labData, expected) => {
+  ReportManager.getReportDetails.mockResolvedValueOnce(reply(1, 'CBC', { isCollectionOnly: 1 }));
+  renderView({ labData });
+  await settle(50);
+  await screen.findByText(/This report is not viewable in app/);
+  expect(screen.getByText(/This report is not viewable in app/)).toHaveTextContent(expected, {
+    exact: false,
+    normalizeWhitespace: false,
+  });
+  expect(screen.queryByTestId('report-closebar-action-file-download')).toBeNull();
+});
