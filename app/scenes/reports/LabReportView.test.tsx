@@ -220,9 +220,7 @@ test.each([
   renderView({ labData });
   await settle(50);
   await screen.findByText(/This report is not viewable in app/);
-  expect(screen.getByText(/This report is not viewable in app/)).toHaveTextContent(expected, {
-    exact: false,
-    normalizeWhitespace: false,
-  });
+  const shown = screen.getByText(/This report is not viewable in app/).props.children as string;
+  expect(shown).toContain(expected);
   expect(screen.queryByTestId('report-closebar-action-file-download')).toBeNull();
 });
