@@ -347,6 +347,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   input: {
     flex: 1,
+    // the web's text input asks for a wide intrinsic size; the unit beside it keeps its room
+    minWidth: 0,
     fontSize: 18,
     paddingVertical: 6,
     borderBottomWidth: 1,
@@ -354,10 +356,10 @@ const styles = StyleSheet.create({
     color: Color.textColor,
   },
   mark: { color: Color.redExit, fontSize: 16, marginStart: 4 },
-  unitPicker: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
+  unitPicker: { flexDirection: 'row', alignItems: 'center', marginStart: 8, flexShrink: 0 },
   dropdown: { width: 80, paddingVertical: 6 },
   dropdownList: { width: 200 },
-  unitField: { marginStart: 8, minWidth: 80, fontSize: 15, color: Color._75 },
+  unitField: { marginStart: 8, minWidth: 80, flexShrink: 0, fontSize: 15, color: Color._75 },
   date: { flex: 1, fontSize: 15, color: Color.textColor },
   link: { fontSize: 14, fontWeight: '600', color: Color.themeColor, padding: 6 },
   notes: {

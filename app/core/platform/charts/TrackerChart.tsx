@@ -7,6 +7,7 @@
  * - A set with line width 0 is invisible (an axis baseline): no line, no circles.
  * - A tapped point is reported to `onSelect` with its `y` and the data it carries.
  * - `bare` draws the line alone: no axes, labels or grid (the small cards).
+ * Time runs left to right in every language: the chart keeps its left-to-right layout in Arabic.
  * The wrapper's accessibility label tells how many positions and drawn points the chart holds, so
  * a browser journey can see the chart change.
  */
@@ -69,6 +70,28 @@ function itemsOf(
   return items;
 }
 
+/**
+ * The line view holds one value per position and set: a set with several points at one position
+ * (the lowest and highest reading of a day) is drawn as several sets, so that every point shows.
+ */
+function drawable(sets: readonly TrackerDataSet[]): TrackerDataSet[] {
+  const out: TrackerDataSet[] = [];
+  for (const set of sets) {
+    const layers: TrackerDataSet[] = [];
+    set.values.forEach((p, i) => {
+      const x = xOf(p, i);
+      let layer = layers.find((l) => !l.values.some((q) => q.x === x));
+      if (!layer) {
+        layer = { ...set, values: [] };
+        layers.push(layer);
+      }
+      layer.values.push({ ...p, x });
+    });
+    out.push(...(layers.length > 0 ? layers : [set]));
+  }
+  return out;
+}
+
 const alpha = (a: number | undefined) =>
   a === undefined ? 0.3 : Math.max(0, Math.min(1, a / 255));
 
@@ -85,8 +108,8 @@ export function TrackerLineChart({
 }: TrackerChartProps) {
   const count = Math.max(1, positionCount(dataSets, labels));
   const yAxisWidth = bare ? 0 : 30;
-  const spacing = Math.max(8, (width - yAxisWidth - 48) / Math.max(1, count - 1));
-  const sets = dataSets.map((set) => {
+  const spacing = Math.max(8, (width - yAxisWidth - 60) / Math.max(1, count - 1));
+  const sets = drawable(dataSets).map((set) => {
     const c = set.config;
     const hidden = c.lineWidth <= 0;
     return {
@@ -107,7 +130,11 @@ export function TrackerLineChart({
     };
   });
   return (
-    <View testID={testID} accessibilityLabel={summary(dataSets, labels)} style={{ width, height }}>
+    <View
+      testID={testID}
+      accessibilityLabel={summary(dataSets, labels)}
+      style={{ width, height, direction: 'ltr' }}
+    >
       <LineChart
         dataSet={sets as never}
         areaChart={sets.some((set) => set.areaChart)}
@@ -150,7 +177,11 @@ export function TrackerBarChart({
     : [];
   const barWidth = Math.max(4, Math.min(24, (width - 60) / Math.max(1, count) / 1.6));
   return (
-    <View testID={testID} accessibilityLabel={summary(dataSets, labels)} style={{ width, height }}>
+    <View
+      testID={testID}
+      accessibilityLabel={summary(dataSets, labels)}
+      style={{ width, height, direction: 'ltr' }}
+    >
       <BarChart
         data={items as never}
         width={width - 50}
