@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import NetworkRequest from '../../core/NetworkRequest';
+import type { FakeCharts } from '../../core/platform/charts/testing';
+import type { FakeStorage } from '../../core/platform/storage/testing';
+import { configureStore } from '../../core/store';
+import { setList } from '../../core/store/actions';
+import TrackerDetails from './TrackerDetails';
+
+jest.mock('../../core/platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../core/platform/storage/testing')>(
+      '../../core/platform/storage/testing',
+    )
+    .createFakeStorage(),
+);
+jest.mock('../../core/NetworkRequest', () => ({
+  ...jest.requireActual('../../core/NetworkRequest'),
+  __esModule: true,
+  default: jest.fn(),
+}));
+jest.mock('../../core/platform/charts', () =>
+  jest
+    .requireActual<typeof import('../../core/platform/charts/testing')>(
+      '../../core/platform/charts/testing',
+    )
+    .createFakeCharts(),
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+
+const storage = jest.requireMock<FakeStorage>('../../core/platform/storage');
+const charts = jest.requireMock<FakeCharts>('../../core/platform/charts');
+const request = jest.mocked(NetworkRequest);
+
+const hit = (id: string, value: string, reportDate: string) => ({
+  _id: id,
+  _source: {
+    dictionaryId: 675,
+    dictionaryName: 'Weight',
+    dictionaryCategoryId: 1,
+    accentColor: '00897B',
+    value,
+    unit: 'kg',
+    reportDate,
+    userReportId: '',
+    isTracked: 1,
+  },
+});
+const reply = {
+  code: 200,
+  trackedData: [
+    hit('a', '62.4', '2026-03-09T09:00:00Z'),
+    hit('b', '63.5', '2026-03-02T04:00:00Z'),
+    hit('c', '64.2', '2026-02-19T04:00:00Z'),
+  ],
+  serializedReferences: [
+    { dictionaryId: 675, index: 0, unit: 'kg', femaleLowerBound: '50', femaleUpperBound: '68' },
+  ],
+};
+
+const forms = (path: string) =>
+  request.mock.calls
+    .filter(([, , address]) => String(address).includes(path))
+    .map(([, , , body]) => Object.fromEntries(new URLSearchParams(String(body))));
+
+function renderSheet(props: Partial<React.ComponentProps<typeof TrackerDetails>> = {}) {
+  const store = configureStore();
+  const closeModal = jest.fn();
+  render(
+    <Provider store={store}>
+      <TrackerDetails dictionaryId={675} closeModal={closeModal} {...props} />
+    </Provider>,
+  );
+  return { store, closeModal };
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-10T06:00:00Z') });
+  storage.plain.reset();
+  storage.secure.reset();
+  charts.reset();
+  request.mockReset();
+  request.mockImplementation(async (_c, _m, address) =>
+    String(address).includes('getTrackerData')
+      ? { success: true, response: reply }
+      : { success: true, response: { code: 200 } },
+  );
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('TrackerDetails', () => {
+  it('builds from the stored reply after 700 ms, without a request', async () => {
+    storage.plain.data.set('trackerJson', JSON.stringify({ success: true, response: reply }));
+    renderSheet();
+    await wait(650);
+    expect(screen.queryByText('Current Stats')).toBeNull();
+    await wait(100);
+    expect(screen.getByText('Current Stats')).toBeTruthy();
+    expect(forms('getTrackerData')).toEqual([]);
+  });
+
+  it('fetches when nothing is stored; a tapped point becomes the highlighted value', async () => {
+    renderSheet();
+    await wait(800);
+    expect(forms('getTrackerData')).toHaveLength(1);
+    expect(screen.getByText('Current Stats')).toBeTruthy();
+    act(() => charts.tap('TrackerLineChart', 1, 0));
+    expect(screen.getByText('64.2 ', { exact: false })).toBeTruthy();
+  });
+
+  it('pins then unpins: favFlag 1 then 0, the pinned list follows', async () => {
+    const { store } = renderSheet();
+    act(() => {
+      store.dispatch(setList([{ dictionaryId: 958, highlightedValue: '104' }]));
+    });
+    await wait(800);
+    fireEvent.press(screen.getByTestId('trackerDetails.closebar-action-star-border'));
+    await wait(10);
+    const ids = () => store.getState().pinnedTrackers.pinnedTrackers.map((e) => e.dictionaryId);
+    expect(ids()).toEqual([958, 675]);
+    expect(store.getState().pinnedTrackers.pinnedTrackers[1]).toMatchObject({
+      highlightedValue: '62.4',
+      highlightedDate: '2026-03-09T09:00:00Z',
+      icon: '',
+    });
+    fireEvent.press(screen.getByTestId('trackerDetails.closebar-action-star'));
+    await wait(10);
+    expect(ids()).toEqual([958]);
+    expect(forms('addRemoveFavoriteTracker').map((f) => f.favFlag)).toEqual(['1', '0']);
+    expect(storage.plain.data.get('dictionaryArray')).toBe('[]');
+  });
+
+  it('a refused pin changes nothing', async () => {
+    request.mockImplementation(async (_c, _m, address) =>
+      String(address).includes('getTrackerData')
+        ? { success: true, response: reply }
+        : { success: true, response: { code: 500 } },
+    );
+    const { store } = renderSheet();
+    await wait(800);
+    fireEvent.press(screen.getByTestId('trackerDetails.closebar-action-star-border'));
+    await wait(10);
+    expect(screen.getByTestId('trackerDetails.closebar-action-star-border')).toBeTruthy();
+    expect(store.getState().pinnedTrackers.pinnedTrackers).toEqual([]);
+  });
+
+  it('a change reaches the list host through refreshComponent', async () => {
+    const refreshComponent = jest.fn();
+    renderSheet({ from_autoTracker: 1, refreshComponent });
+    await wait(10);
+    expect(refreshComponent).toHaveBeenCalledTimes(1);
+    expect(storage.plain.data.get('isTrackerUpdated')).toBe('true');
+  });
+});
