@@ -21,7 +21,7 @@ import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import { goBack, type NavigationLike } from '../../core/navigation/helpers';
 import type { TrackerScreenProps } from '../../core/navigation/types';
-import { TrackerLineChart, type TrackerDataSet } from '../../core/platform/charts';
+import { ChartBand, TrackerLineChart, type TrackerDataSet } from '../../core/platform/charts';
 import { useAppDispatch } from '../../core/store';
 import { setDemographics } from '../../core/store/actions';
 import {
@@ -208,7 +208,7 @@ export default function TrackerAutomated({ navigation, route }: Props) {
               if (Number.isFinite(y)) setShownValue(String(y));
             }}
           />
-          <View style={styles.band} />
+          <ChartBand height={80} from="#0082a362" to="#ffffff" />
         </View>
         <View style={styles.body}>
           <Text style={styles.value} testID="trackerAutomated.value">
@@ -250,7 +250,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Color.background },
   content: { paddingBottom: 24 },
   back: { padding: 12, alignSelf: 'flex-start' },
-  band: { height: 80, backgroundColor: '#0082a322' },
   body: { paddingHorizontal: 18 },
   value: { fontSize: 48, fontWeight: 'bold', color: Color.tracker_vals },
   unit: { fontSize: 28, fontWeight: 'normal' },

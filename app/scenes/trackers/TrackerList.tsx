@@ -33,7 +33,7 @@ import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import { openRoute, type NavigationLike } from '../../core/navigation/helpers';
 import type { TrackerScreenProps } from '../../core/navigation/types';
-import { TrackerLineChart } from '../../core/platform/charts';
+import { ChartBand, TrackerLineChart } from '../../core/platform/charts';
 import { fetchNetwork } from '../../core/platform/netinfo';
 import Routes from '../../core/Routes';
 import { useAppSelector } from '../../core/store';
@@ -300,7 +300,7 @@ export default function TrackerList({ navigation }: Props) {
               height={80}
               bare
             />
-            <View style={styles.band} />
+            <ChartBand height={40} from="#0082a360" to="#ffffff" />
           </View>
         )}
         <View style={styles.pageFooter}>
@@ -486,7 +486,6 @@ const styles = StyleSheet.create({
   },
   bigValue: { fontSize: 64, color: Color.can_tracked_card },
   bigUnit: { fontSize: 42 },
-  band: { height: 40, backgroundColor: '#0082a330' },
   pageFooter: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
   pageCategory: { fontSize: 11, color: Color._9F, letterSpacing: 1 },
   pageName: { fontSize: 16, fontWeight: 'bold', color: Color.textColor },

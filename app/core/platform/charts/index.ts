@@ -14,3 +14,5 @@ export type {
   TrackerDataSetConfig,
 } from './TrackerChart';
 export { TrackerBarChart, TrackerLineChart, positionCount } from './TrackerChart';
+export type { ChartBandProps } from './ChartBand';
+export { default as ChartBand } from './ChartBand';

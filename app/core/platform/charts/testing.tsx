@@ -19,6 +19,7 @@ export interface FakeCharts {
   FilledLineChart: React.ComponentType<Record<string, unknown>>;
   TrackerLineChart: React.ComponentType<Record<string, unknown>>;
   TrackerBarChart: React.ComponentType<Record<string, unknown>>;
+  ChartBand: React.ComponentType<Record<string, unknown>>;
   positionCount: typeof import('./trackerChartData').positionCount;
   draws: ChartDraw[];
   /** the props of each draw of one view, in order */
@@ -43,6 +44,7 @@ export function createFakeCharts(): FakeCharts {
     FilledLineChart: view('FilledLineChart'),
     TrackerLineChart: view('TrackerLineChart'),
     TrackerBarChart: view('TrackerBarChart'),
+    ChartBand: view('ChartBand'),
     positionCount:
       jest.requireActual<typeof import('./trackerChartData')>('./trackerChartData').positionCount,
     draws,
