@@ -3,7 +3,15 @@
  * per-journey context handed to each journey.
  */
 import http from 'node:http';
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -110,19 +118,37 @@ export function serveStatic(root: string, port = APP_PORT): Promise<http.Server>
  * Waits for this machine's turn at the sandbox port (the sandbox build has its address baked in,
  * so the journey and hostile-backend runs take turns); answers the function that ends the turn.
  */
+function processAlive(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 export async function takeTurn(): Promise<() => void> {
   const lock = path.join('/tmp', `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
+  const owner = path.join(lock, 'pid');
   for (;;) {
     try {
       mkdirSync(lock);
+      writeFileSync(owner, String(process.pid));
       break;
     } catch {
-      // A lock left by a run that died more than 10 minutes ago is stale.
+      // The lock is stale only when the run holding it has ended (however long a live run takes);
+      // a lock without an owner yet is given a few seconds to get one.
       try {
-        if (Date.now() - statSync(lock).mtimeMs > 600_000)
-          rmSync(lock, { recursive: true, force: true });
+        const holder = Number(readFileSync(owner, 'utf8'));
+        if (!processAlive(holder)) rmSync(lock, { recursive: true, force: true });
       } catch {
-        // gone meanwhile
+        try {
+          if (Date.now() - statSync(lock).mtimeMs > 10_000)
+            rmSync(lock, { recursive: true, force: true });
+        } catch {
+          // gone meanwhile
+        }
       }
       await new Promise((r) => setTimeout(r, 1000));
     }
