@@ -15,14 +15,14 @@
  * backend of its own, reset before every case (the app's requests to the sandbox address are
  * forwarded to it), so a case that pays a bill or books a slot leaves the next one untouched.
  *
- *   npx tsx e2e/hostile/run.ts [substring of an endpoint path, driver or case]
+ *   npx tsx e2e/hostile/run.ts [substrings of an endpoint path, driver or case, split by |]
  *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
  *   HOSTILE_FILE_LIMIT_MS=120000 (file downloads and uploads)
- *   HOSTILE_PORT=8880: the web export's port; the sandboxes take the ports after it
  *
  * Ends with one line of figures; writes e2e/artifacts/hostile.json ({passed, failed, ...}).
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import {
   chromium,
@@ -47,8 +47,10 @@ const WORKERS = Number(process.env.HOSTILE_WORKERS ?? 8);
 const SETTLE_MS = 4_000;
 /** The sandbox address that the sandbox build has baked in. */
 const SANDBOX = /^http:\/\/127\.0\.0\.1:8787\//;
-const PORT = Number(process.env.HOSTILE_PORT ?? 8880);
-const APP_URL = `http://127.0.0.1:${PORT}/`;
+/** The web export's address: a free port, so that several runs can share a machine. */
+let APP_URL = '';
+/** Where a failed case leaves its screenshot. */
+const SHOTS = path.resolve('e2e/artifacts/hostile');
 
 /** Endpoints whose addresses are files or carry files: theirs is the file time limit. */
 const limitOf = (endpoint: Endpoint) =>
@@ -97,7 +99,8 @@ interface Outcome {
 }
 
 /**
- * Watches the page from its first script on: alerts, failure views and the error boundary. (A
+ * Watches the page from its first script on: alerts, failure views, inline error texts and the
+ * error boundary. (A
  * script text: functions compiled by tsx would carry its name helpers into the page.)
  */
 const WATCH_PAGE = `
@@ -105,7 +108,7 @@ const WATCH_PAGE = `
     const seen = { message: false, boundary: false };
     window.hostileSeen = seen;
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="alert-dialog"], [data-testid="state-representation"]'))
+      if (document.querySelector('[data-testid="alert-dialog"], [data-testid="state-representation"], [data-testid="error-text"]'))
         seen.message = true;
       if (document.querySelector('[data-testid="error-boundary"]')) seen.boundary = true;
     }).observe(document, { childList: true, subtree: true });
@@ -188,6 +191,28 @@ async function start(
   return { context, page, errors, finished, completed: () => completed };
 }
 
+type Seen = { message?: boolean; boundary?: boolean } | undefined;
+
+const seenOf = (page: Page): Promise<Seen> =>
+  page
+    .evaluate(() => (window as unknown as { hostileSeen?: object }).hostileSeen)
+    .catch(() => undefined) as Promise<Seen>;
+
+const seenMessage = (seen: Seen) => Boolean(seen?.message);
+
+/** Presses the first button of each alert shown, up to three in a row. */
+async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    const button = page.locator('[data-testid="alert-dialog"] [data-testid^="alert-button-"]');
+    if ((await button.count()) === 0) break;
+    await button
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(200);
+  }
+}
+
 /** Closes what the app shows (alerts, sheets), then checks that the patient can go on. */
 async function goOn(page: Page): Promise<string | null> {
   const visible = (id: string) =>
@@ -197,15 +222,7 @@ async function goOn(page: Page): Promise<string | null> {
       .isVisible()
       .catch(() => false);
   for (let attempt = 0; attempt < 4; attempt += 1) {
-    for (let i = 0; i < 3; i += 1) {
-      const button = page.locator('[data-testid="alert-dialog"] [data-testid^="alert-button-"]');
-      if ((await button.count()) === 0) break;
-      await button
-        .first()
-        .click({ timeout: 2_000 })
-        .catch(() => undefined);
-      await page.waitForTimeout(200);
-    }
+    await closeAlerts(page);
     if (await visible('tab-homeNav')) {
       const to = page.url().includes('/profileNav') ? 'homeNav' : 'profileNav';
       try {
@@ -227,9 +244,22 @@ async function goOn(page: Page): Promise<string | null> {
         }
       }
     }
-    // the way back a patient has: the browser's Back (it also closes an open sheet)
+    // the ways back a patient has: a sheet closes with a swipe down; else the browser's Back,
+    // within the app
+    if (await visible('swipe-sheet')) {
+      await page.mouse.move(195, 60);
+      await page.mouse.down();
+      await page.mouse.move(195, 800, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+      continue;
+    }
     await page.goBack({ timeout: 2_000 }).catch(() => undefined);
     await page.waitForTimeout(400);
+    if (!page.url().startsWith(APP_URL)) {
+      await page.goForward({ timeout: 2_000 }).catch(() => undefined);
+      break;
+    }
   }
   return 'neither the tabs nor a sign-in screen answer';
 }
@@ -299,6 +329,8 @@ async function runCase(shared: Shared, worker: Worker, planned: Planned): Promis
   await resetSandbox(shared, worker);
   let first: { at: number; hang: boolean } | undefined;
   let before: Settings = {};
+  // the screen as the checks found it, kept for a failed case
+  let shot: Buffer | undefined;
   const run = await start(
     shared,
     worker,
@@ -329,14 +361,14 @@ async function runCase(shared: Shared, worker: Worker, planned: Planned): Promis
     }
     if (first.hang) await sleep(first.at + limit + 2_000 - Date.now());
     const { page } = run;
+    // a message shown over a busy state may end it when the patient closes it
+    if (seenMessage(await seenOf(page))) await closeAlerts(page);
     const overlay = page.getByTestId('progress-bar');
     const end = Date.now() + 3_000;
     while ((await overlay.count()) > 0 && Date.now() < end) await sleep(250);
     outcome.stuckOverlay = (await overlay.count()) > 0;
 
-    const seen = (await page
-      .evaluate(() => (window as unknown as { hostileSeen?: object }).hostileSeen)
-      .catch(() => undefined)) as { message?: boolean; boundary?: boolean } | undefined;
+    const seen = await seenOf(page);
     if (run.errors.length || seen?.boundary)
       outcome.crash = run.errors.length ? run.errors.join(' | ') : 'the error-boundary view';
     // silent: the screen did not get through, where the good run did, and said nothing
@@ -348,9 +380,14 @@ async function runCase(shared: Shared, worker: Worker, planned: Planned): Promis
     );
     if (lost.length) outcome.lost = lost;
     // (only where the good run itself ends where the patient can go on)
+    shot = await page.screenshot().catch(() => undefined);
     if (!outcome.stuckOverlay && good.goOn === null) {
       const stop = await goOn(page);
       if (stop) outcome.stopped = stop;
+    }
+    if (failed(outcome)) {
+      const name = `${endpoint.path} ${hostile.name}`.replace(/[^a-z0-9]+/gi, '_');
+      if (shot) writeFileSync(path.join(SHOTS, `${name}.png`), shot);
     }
   } catch (err) {
     outcome.stopped = `the check broke off: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
@@ -389,12 +426,14 @@ async function main(): Promise<number> {
     return 2;
   }
   const started = Date.now();
+  mkdirSync(SHOTS, { recursive: true });
   const endpoints = readEndpoints();
   const drivers = await loadDrivers();
   const workers: Worker[] = [];
   for (let i = 0; i < WORKERS; i += 1)
-    workers.push({ sandbox: await startSandbox(PORT + 1 + i, { control: true }) });
-  const web = await serveStatic(dist, PORT);
+    workers.push({ sandbox: await startSandbox(0, { control: true }) });
+  const web = await serveStatic(dist, 0);
+  APP_URL = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -441,7 +480,8 @@ async function main(): Promise<number> {
     for (const [endpoint, { driver, good: g }] of best) {
       for (const hostile of CASES) {
         const name = `${endpoint.path} ${driver.name} ${hostile.name}`;
-        if (!filter || name.includes(filter)) plan.push({ driver, endpoint, hostile, good: g });
+        if (!filter || filter.split('|').some((part) => name.includes(part)))
+          plan.push({ driver, endpoint, hostile, good: g });
       }
     }
     // the long cases (no answer until the time limit) first, so that the rest overlaps them
