@@ -27,13 +27,17 @@ export type DownloadResult = RequestResult<{ path: string } | Record<string, nev
 export type UploadResult = RequestResult<Record<string, unknown>>;
 
 /** Downloads an address to a local path, or answers the file already kept there. */
-export async function downloadFile(address: string, localPath: string): Promise<DownloadResult> {
+export async function downloadFile(
+  address: string,
+  localPath: string,
+  signature?: string,
+): Promise<DownloadResult> {
   try {
     if (await fileTransfer.exists(localPath))
       return { success: true, response: { path: localPath } };
     const url = encodeAddress(address);
     const path = await withinTimeLimit(FILE_TIME_LIMIT_MS, (signal) =>
-      fileTransfer.download(url, localPath, { signal }),
+      fileTransfer.download(url, localPath, { signal, signature }),
     );
     return { success: true, response: { path } };
   } catch (error) {

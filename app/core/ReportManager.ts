@@ -114,6 +114,9 @@ export async function getReportDetails(
  * Downloads a report's PDF to "<labReportPDFPath><id>.pdf" (or answers the copy already there).
  * The PDF address carries the token in its query; only the local path leaves this function.
  */
+/** What every PDF file begins with. */
+const PDF_SIGNATURE = '%PDF-';
+
 export async function downloadPDF(userReportId: unknown): Promise<DownloadResult> {
   try {
     const id = String(userReportId);
@@ -124,7 +127,8 @@ export async function downloadPDF(userReportId: unknown): Promise<DownloadResult
     const token = await storedToken();
     const urls = await UrlConstants;
     const address = `${urls.mobilePDFReportDownload}?userToken=${encodeFormValue(token)}&userReportId=${id}`;
-    return await downloadFile(address, `${strings.labReportPDFPath}${id}.pdf`);
+    // A reply that is not a PDF (an error page, a JSON answer) is refused, not kept as the report.
+    return await downloadFile(address, `${strings.labReportPDFPath}${id}.pdf`, PDF_SIGNATURE);
   } catch (error) {
     return handleErrorWithEmptyResponse(error);
   }

@@ -15,6 +15,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AlertGeneric } from '../../core/AlertManager';
 import { isPositiveResult } from '../../core/CommonManager';
 import Color from '../../core/Color';
 import { logEvent } from '../../core/CrashAnalytics';
@@ -315,7 +316,11 @@ export default function LabReportView(props: LabReportViewProps) {
     try {
       const result = await fetchReportPDF(userReportId);
       if (!result.success || !('path' in result.response)) {
-        setBusy(false);
+        // No PDF to open (a failed transfer or a reply that is not a PDF): say so.
+        if (mounted.current) {
+          setBusy(false);
+          AlertGeneric(language.went_wrong, language.try_again);
+        }
         return;
       }
       void logEvent('download_report', {

@@ -15,6 +15,17 @@ function discard(file: File): void {
   }
 }
 
+/** Whether the file's first bytes are the text `signature`. */
+function startsWith(file: File, signature: string): boolean {
+  const handle = file.open();
+  try {
+    const head = handle.readBytes(signature.length);
+    return String.fromCharCode(...head) === signature;
+  } finally {
+    handle.close();
+  }
+}
+
 /** A local path as a URI the networking layer can read ("file://" added, characters escaped). */
 function fileUri(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? encodeURI(path) : `file://${encodeURI(path)}`;
@@ -31,13 +42,15 @@ export const fileTransfer: FileTransfer = {
 
   // The native download cannot be stopped midway: at the time limit the caller stops waiting, and
   // a transfer that still completes leaves a whole file, as any download here does.
-  async download(url, path) {
+  async download(url, path, options = {}) {
     const target = new File(path);
     const partial = new File(`${path}.part`);
     discard(partial);
     try {
       // Rejects on a non-success status without writing anything.
       await File.downloadFileAsync(url, partial, { idempotent: true });
+      if (options.signature !== undefined && !startsWith(partial, options.signature))
+        throw new Error('download is not of the expected kind');
       partial.moveSync(target, { overwrite: true });
       return target.uri;
     } catch (error) {

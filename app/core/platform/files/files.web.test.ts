@@ -19,6 +19,20 @@ function response(status: number, body: string) {
   };
 }
 
+test.each([
+  ['a JSON answer', '{"code":200}', false],
+  ['an error page', '<html>oops</html>', false],
+  ['an empty body', '', false],
+  ['a PDF', '%PDF-1.7 ...', true],
+])('a download that must be a PDF keeps %s only when it is one', async (_kind, body, kept) => {
+  const path = `/pdf-check-${kept}-${body.length}.pdf`;
+  fetchMock.mockResolvedValueOnce(response(200, body));
+  const download = fileTransfer.download('http://x/r.pdf', path, { signature: '%PDF-' });
+  if (kept) await expect(download).resolves.toBe(path);
+  else await expect(download).rejects.toThrow('not of the expected kind');
+  await expect(fileTransfer.exists(path)).resolves.toBe(kept);
+});
+
 test('only a success status is kept as the file', async () => {
   fetchMock.mockResolvedValueOnce(response(404, '<html>Session expired</html>'));
   await expect(

@@ -47,6 +47,12 @@ export const fileTransfer: FileTransfer = {
     const reply = await fetch(url, { signal: options.signal });
     if (!reply.ok) throw new Error(`download answered HTTP ${reply.status}`);
     const blob = await reply.blob();
+    if (options.signature !== undefined) {
+      const head = new TextDecoder().decode(
+        await blob.slice(0, options.signature.length).arrayBuffer(),
+      );
+      if (head !== options.signature) throw new Error('download is not of the expected kind');
+    }
     kept.set(path, blob);
     return path;
   },

@@ -1,7 +1,11 @@
 import type { HttpReply, SendOptions } from '../http';
 
-/** `signal` ends a transfer early (the request layer's time limit), where the platform can. */
-export type TransferOptions = SendOptions;
+/**
+ * `signal` ends a transfer early (the request layer's time limit), where the platform can;
+ * `signature` is the text a downloaded file must begin with (e.g. "%PDF-"): a reply that does not
+ * is refused like a failed transfer and leaves no file.
+ */
+export type TransferOptions = SendOptions & { signature?: string };
 
 /** A multipart upload of one file part, read from a local file. */
 export interface UploadRequest {
