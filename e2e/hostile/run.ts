@@ -416,7 +416,10 @@ async function pool<T, R>(
   return results;
 }
 
-const failed = (o: Outcome) => Boolean(o.crash || o.stuckOverlay || o.lost || o.stopped);
+// A crash, a busy overlay that stays or a lost setting fails the run; a case after which the
+// check found no way on is listed and counted beside them (the way-on check can miss a screen's
+// own way out, so it reports rather than fails).
+const failed = (o: Outcome) => Boolean(o.crash || o.stuckOverlay || o.lost);
 
 async function main(): Promise<number> {
   const filter = process.argv[2] ?? '';
@@ -495,7 +498,7 @@ async function main(): Promise<number> {
 
     const outcomes = await pool(plan, workers, (worker, p) => runCase(shared, worker, p));
     const tried = outcomes.filter((o) => !o.notAsked);
-    for (const o of tried.filter(failed)) {
+    for (const o of tried.filter((t) => failed(t) || t.stopped)) {
       const what = [
         o.crash && `crash: ${o.crash}`,
         o.stuckOverlay && 'busy overlay stays',
@@ -503,7 +506,10 @@ async function main(): Promise<number> {
         o.stopped && `cannot go on: ${o.stopped}`,
       ].filter(Boolean);
       const { endpoint, driver, hostile } = o.planned;
-      console.log(`  FAIL ${endpoint.path} [${driver.name}] ${hostile.name}: ${what.join('; ')}`);
+      const mark = failed(o) ? 'FAIL' : 'STOP';
+      console.log(
+        `  ${mark} ${endpoint.path} [${driver.name}] ${hostile.name}: ${what.join('; ')}`,
+      );
     }
     const byEndpoint = (list: Outcome[]) => {
       const names = new Map<string, string[]>();
@@ -513,7 +519,7 @@ async function main(): Promise<number> {
       }
       return [...names].map(([p, cases]) => `${p} (${cases.join(', ')})`).join('; ');
     };
-    const silent = tried.filter((o) => o.silent && !failed(o));
+    const silent = tried.filter((o) => o.silent && !failed(o) && !o.stopped);
     if (silent.length) console.log(`  ended silently: ${byEndpoint(silent)}`);
     const notAsked = outcomes.filter((o) => o.notAsked);
     if (notAsked.length) console.log(`  not asked in the run: ${byEndpoint(notAsked)}`);
