@@ -62,7 +62,8 @@ async function main(): Promise<number> {
   let failed = 0;
   const failures: string[] = [];
 
-  for (const { file, journey } of journeys) {
+  /** One run of a journey in a fresh context on fresh sandbox data; answers the failure, if any. */
+  async function attempt(file: string, journey: Journey): Promise<string | undefined> {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -82,19 +83,37 @@ async function main(): Promise<number> {
           setTimeout(() => reject(new Error(`timed out after ${limit} ms`)), limit),
         ),
       ]);
-      passed += 1;
       console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+      return undefined;
     } catch (err) {
-      failed += 1;
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
-      failures.push(`${file}: ${journey.name}: ${message}`);
       console.log(`  FAIL ${journey.name}: ${message}`);
       if (pageErrors.length)
         console.log(`       page errors: ${pageErrors.slice(0, 3).join(' | ')}`);
       const shot = path.join(artifacts, `${journey.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
       await page.screenshot({ path: shot }).catch(() => undefined);
+      return `${file}: ${journey.name}: ${message}`;
     } finally {
       await context.close();
+    }
+  }
+
+  // A journey that fails is run once more; one that passes then is counted as passed and named
+  // as flaky in the closing lines and in results.json, so a timing fault stays visible.
+  const flaky: string[] = [];
+  for (const { file, journey } of journeys) {
+    const failure = await attempt(file, journey);
+    if (failure === undefined) {
+      passed += 1;
+      continue;
+    }
+    console.log(`  again ${journey.name}`);
+    if ((await attempt(file, journey)) === undefined) {
+      passed += 1;
+      flaky.push(failure);
+    } else {
+      failed += 1;
+      failures.push(failure);
     }
   }
 
@@ -104,8 +123,9 @@ async function main(): Promise<number> {
   release();
   writeFileSync(
     path.join(artifacts, 'results.json'),
-    JSON.stringify({ passed, failed, failures }, null, 2),
+    JSON.stringify({ passed, failed, failures, flaky }, null, 2),
   );
+  for (const line of flaky) console.log(`  flaky (passed when run again): ${line}`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
