@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../core/useLatest';
 
 /**
  * A stable function that runs the latest `action` once, `ms` after the last of calls made within

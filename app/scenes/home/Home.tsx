@@ -47,7 +47,7 @@ import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
 import { Demographics, InsuranceModal, ProgressBar } from '../components';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../core/useLatest';
 import { openInStore } from '../components/AppLink';
 import { stringsAppId } from '../../core/strings';
 import { payBill, payerFromStoredUser, type Payer } from './BillPayment';

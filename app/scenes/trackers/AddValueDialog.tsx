@@ -29,7 +29,7 @@ import DatePickerDialog from '../components/DatePickerDialog';
 import ModalDropdown from '../components/ModalDropdown';
 import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../core/useLatest';
 import { composeValue } from './addValue';
 import { afterSavedValue } from './pinnedTrackers';
 

@@ -52,7 +52,7 @@ import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
 import StateRepresentation from '../components/StateRepresentation';
 import type { ModalBodyProps } from '../components/SwipeSheet';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../core/useLatest';
 import AddValueDialog from './AddValueDialog';
 import {
   PERIODS,

@@ -54,7 +54,7 @@ import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
 import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../core/useLatest';
 import PressScale from '../home/PressScale';
 import SwipeHint from '../home/SwipeHint';
 import TrackerDetails from './TrackerDetails';
