@@ -17,6 +17,7 @@
  *
  *   npx tsx e2e/hostile/run.ts [substrings of an endpoint path, driver or case, split by |]
  *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
+ *   HOSTILE_DRIVERS=substrings of driver names, split by | (only those drivers are run)
  *   HOSTILE_FILE_LIMIT_MS=120000 (file downloads and uploads)
  *
  * Ends with one line of figures; writes e2e/artifacts/hostile.json ({passed, failed, ...}).
@@ -431,7 +432,11 @@ async function main(): Promise<number> {
   const started = Date.now();
   mkdirSync(SHOTS, { recursive: true });
   const endpoints = readEndpoints();
-  const drivers = await loadDrivers();
+  // HOSTILE_DRIVERS narrows the run to the drivers whose names hold one of its parts (split by |)
+  const only = process.env.HOSTILE_DRIVERS?.split('|').filter(Boolean) ?? [];
+  const drivers = (await loadDrivers()).filter(
+    (d) => only.length === 0 || only.some((part: string) => d.name.includes(part)),
+  );
   const workers: Worker[] = [];
   for (let i = 0; i < WORKERS; i += 1)
     workers.push({ sandbox: await startSandbox(0, { control: true }) });
