@@ -38,6 +38,7 @@ import { startSandbox, type SandboxServer } from '../../sandbox/server';
 import { findChromium, launchArgs, makeContext, serveStatic } from '../harness';
 import { CASES, endpointOf, readEndpoints, type Endpoint, type HostileCase } from './cases';
 import { loadDrivers, signInWithPassword, type Driver } from './drivers';
+import { QUIET } from './quiet';
 
 /** The app's request time limit: a request without an answer ends (code 107) after it. */
 const REQUEST_LIMIT_MS = Number(process.env.HOSTILE_REQUEST_LIMIT_MS ?? 30_000);
@@ -524,8 +525,11 @@ async function main(): Promise<number> {
       }
       return [...names].map(([p, cases]) => `${p} (${cases.join(', ')})`).join('; ');
     };
-    const silent = tried.filter((o) => o.silent && !failed(o) && !o.stopped);
+    const unsaid = tried.filter((o) => o.silent && !failed(o) && !o.stopped);
+    const quiet = unsaid.filter((o) => o.planned.endpoint.path in QUIET);
+    const silent = unsaid.filter((o) => !(o.planned.endpoint.path in QUIET));
     if (silent.length) console.log(`  ended silently: ${byEndpoint(silent)}`);
+    if (quiet.length) console.log(`  quiet by design (./quiet.ts): ${byEndpoint(quiet)}`);
     const notAsked = outcomes.filter((o) => o.notAsked);
     if (notAsked.length) console.log(`  not asked in the run: ${byEndpoint(notAsked)}`);
     const notReached = endpoints.filter((e) => !best.has(e)).map((e) => e.path);
@@ -539,6 +543,7 @@ async function main(): Promise<number> {
       settingsLost: count((o) => o.lost),
       cannotGoOn: count((o) => o.stopped),
       silent: silent.length,
+      quiet: quiet.length,
       passed: count((o) => !failed(o)),
       failed: count(failed),
       seconds: Math.round((Date.now() - started) / 1000),
@@ -547,7 +552,7 @@ async function main(): Promise<number> {
     mkdirSync(artifacts, { recursive: true });
     writeFileSync(path.join(artifacts, 'hostile.json'), JSON.stringify(summary, null, 2));
     console.log(
-      `hostile backend: ${summary.tried} cases tried over ${summary.endpoints} endpoints in ${summary.seconds} s: ${summary.crashes} crashes, ${summary.stuckOverlays} stuck overlays, ${summary.settingsLost} settings lost, ${summary.cannotGoOn} could not go on, ${summary.silent} silent cases`,
+      `hostile backend: ${summary.tried} cases tried over ${summary.endpoints} endpoints in ${summary.seconds} s: ${summary.crashes} crashes, ${summary.stuckOverlays} stuck overlays, ${summary.settingsLost} settings lost, ${summary.cannotGoOn} could not go on, ${summary.silent} silent cases, ${summary.quiet} quiet by design`,
     );
     return summary.failed === 0 ? 0 : 1;
   } finally {
