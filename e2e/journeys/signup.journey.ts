@@ -42,6 +42,8 @@ export const journeys: Journey[] = [
         if (field.height < 44 || field.line < 1 || !field.visible)
           throw new Error(`the field ${id} is ${field.height} px high, underline ${field.line} px`);
       }
+      // A low window (a phone held sideways, a short desktop window): the form scrolls to PROCEED.
+      await page.setViewportSize({ width: 390, height: 360 });
       await page.getByTestId('update-password-new').fill(NEW_PASSWORD);
       await page.getByTestId('update-password-confirm').fill(NEW_PASSWORD.toLowerCase());
       await page.getByTestId('update-password-proceed').click();

@@ -5,7 +5,7 @@
  * request is marked with `isOTP` 1 instead.
  */
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '../../core/logger';
 import { formBody } from '../../core/NetworkRequest';
@@ -87,39 +87,42 @@ export default function UpdatePassword({ navigation }: SignUpScreenProps) {
 
   return (
     <SafeAreaView style={styles.container} testID="update-password-screen">
-      <HeaderGetStartedSuperLarge header={language.update_password} />
-      <View style={styles.form}>
-        <PasswordEntry
-          label={language.new_password}
-          value={newPassword}
-          onChangeText={(text) => {
-            setNewPassword(text);
-            setErrorVisible(false);
-          }}
-          testID="update-password-new"
+      {/* Scrolls when the window is lower than the form (a small phone, a low desktop window). */}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <HeaderGetStartedSuperLarge header={language.update_password} />
+        <View style={styles.form}>
+          <PasswordEntry
+            label={language.new_password}
+            value={newPassword}
+            onChangeText={(text) => {
+              setNewPassword(text);
+              setErrorVisible(false);
+            }}
+            testID="update-password-new"
+          />
+          <PasswordEntry
+            label={language.confirm_password}
+            value={confirmPassword}
+            onChangeText={(text) => {
+              setConfirmPassword(text);
+              setErrorVisible(false);
+            }}
+            testID="update-password-confirm"
+          />
+          <ErrorText
+            invalidMessageVisible={errorVisible}
+            message={errorMessage}
+            style={styles.error}
+          />
+        </View>
+        <Button
+          title={language.proceed}
+          style={styles.proceed}
+          isDisabled={isUpdating}
+          onPress={validate}
+          testID="update-password-proceed"
         />
-        <PasswordEntry
-          label={language.confirm_password}
-          value={confirmPassword}
-          onChangeText={(text) => {
-            setConfirmPassword(text);
-            setErrorVisible(false);
-          }}
-          testID="update-password-confirm"
-        />
-        <ErrorText
-          invalidMessageVisible={errorVisible}
-          message={errorMessage}
-          style={styles.error}
-        />
-      </View>
-      <Button
-        title={language.proceed}
-        style={styles.proceed}
-        isDisabled={isUpdating}
-        onPress={validate}
-        testID="update-password-proceed"
-      />
+      </ScrollView>
     </SafeAreaView>
   );
 }
