@@ -116,6 +116,17 @@ describe('TrackerCategory', () => {
     expect(screen.queryByText('Blood Glucose')).toBeNull();
   });
 
+  it('another numeric code changes nothing on screen', async () => {
+    renderScreen();
+    await flush();
+    await type('pul');
+    await act(async () => pending.get('pul')?.(results('Pulse Rate')));
+    await type('puls');
+    await act(async () => pending.get('puls')?.({ success: true, response: { code: 201 } }));
+    expect(screen.getByText('Pulse Rate')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   it('a late empty reply does not hide the results of the text shown', async () => {
     renderScreen();
     await flush();
@@ -131,6 +142,12 @@ describe('TrackerCategory', () => {
     ['an empty result', results(), 'There are no entries for your query'],
     ['code 500', { success: true, response: { code: 500 } }, 'Something went wrong'],
     ['a failed exchange', { success: false, response: { code: 107 } }, 'Something went wrong'],
+    ['a reply without a code', { success: true, response: {} }, 'Something went wrong'],
+    [
+      'code as text',
+      { success: true, response: { code: '200', data: [] } },
+      'Something went wrong',
+    ],
   ])(
     '%s shows its empty view; emptying the field lists the categories',
     async (_n, reply, text) => {

@@ -134,7 +134,8 @@ export default function TrackerCategory({ navigation, route }: Props) {
         if (data === undefined) outcome = { empty: language.went_wrong };
         else if (data.length > 0) outcome = { results: data };
         else outcome = { empty: language.no_entries_for_query };
-      } else if (!result.success || code === 500) {
+      } else if (!result.success || code === 500 || typeof code !== 'number') {
+        // a reply without a numeric code is no answer the screen can read: an error on the way
         outcome = { empty: language.went_wrong };
       }
     } catch (error) {
