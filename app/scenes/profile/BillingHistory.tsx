@@ -19,15 +19,17 @@ import { ButtonTextOnly, ProgressBar, Ripple } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { HeaderListExtraLarge, StateRepresentation } from '../components/titles';
 import { DIALOG_BACKDROP } from '../components/dialogActions';
-import { _filterData, type BillingEntry } from './billingData';
+import {
+  _filterData,
+  isOnline,
+  kindOf,
+  particularLine,
+  shown as text,
+  type BillingEntry,
+} from './billingData';
 
 export const LOAD_DELAY_MS = 50;
 const ONLINE_MARK = '#33B622';
-
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 type Phase = 'loading' | 'list' | 'empty';
 
@@ -44,30 +46,30 @@ export default function BillingHistory({ closeModal }: Pick<ModalBodyProps, 'clo
     const timer = setTimeout(() => {
       setIsLoading(true);
       void (async () => {
-        const [token, urls] = await Promise.all([
-          UserDefaults.get(stringsUserDefaults.userToken, ''),
-          UrlConstants,
-        ]);
-        const result = await NetworkRequest(
-          caller,
-          'POST',
-          urls.billingHistory,
-          formBody([['userToken', typeof token === 'string' ? token : '']]),
-        );
+        let built: BillingEntry[] = [];
+        try {
+          const [token, urls] = await Promise.all([
+            UserDefaults.get(stringsUserDefaults.userToken, ''),
+            UrlConstants,
+          ]);
+          const result = await NetworkRequest(
+            caller,
+            'POST',
+            urls.billingHistory,
+            formBody([['userToken', typeof token === 'string' ? token : '']]),
+          );
+          if (isPositiveResult(result)) {
+            const { transactions, reportTransactions } = result.response;
+            // a field that is no list holds no entries; the other list still shows
+            if (!Array.isArray(transactions) || !Array.isArray(reportTransactions))
+              log.warn('billing reply without its lists');
+            built = _filterData(transactions, reportTransactions);
+          }
+        } catch (error) {
+          log.warn('billing history not loaded', error);
+        }
         if (!alive) return;
         setIsLoading(false);
-        if (!isPositiveResult(result)) {
-          setPhase('empty');
-          return;
-        }
-        const { transactions, reportTransactions } = result.response;
-        if (!Array.isArray(transactions) || !Array.isArray(reportTransactions)) {
-          log.warn('billing reply without its lists');
-          setEntries([]);
-          setPhase('list');
-          return;
-        }
-        const built = _filterData(transactions, reportTransactions);
         setEntries(built);
         setPhase(built.length ? 'list' : 'empty');
       })();
@@ -126,12 +128,6 @@ export default function BillingHistory({ closeModal }: Pick<ModalBodyProps, 'clo
   );
 }
 
-function kindOf(entry: BillingEntry): string {
-  if (entry.isReport === 1) return language.report;
-  if (entry.isHomeCollection === 1) return language.hc;
-  return language.appointment;
-}
-
 function BillingRow({
   entry,
   currency,
@@ -143,7 +139,7 @@ function BillingRow({
   onPress: () => void;
   index: number;
 }) {
-  const online = entry.paymentType !== 0;
+  const online = isOnline(entry);
   return (
     <Ripple testID={`billing-row-${index}`} onPress={onPress} style={styles.row}>
       <View
@@ -153,7 +149,7 @@ function BillingRow({
       <View style={styles.main}>
         <Text style={styles.billId}>{`${language.bill_id} : ${text(entry.transactionKey)}`}</Text>
         <Text style={styles.lab}>{text(entry.labName)}</Text>
-        <Text style={styles.type}>{`${language.type} : ${kindOf(entry)}`}</Text>
+        <Text style={styles.type}>{`${language.type} : ${language[kindOf(entry)]}`}</Text>
       </View>
       <View style={styles.side}>
         <Text style={styles.totalLabel}>{language.total_amount}</Text>
@@ -162,23 +158,6 @@ function BillingRow({
       </View>
     </Ripple>
   );
-}
-
-/** One line of the particulars: the name and, for bill items, the price. */
-export function particularLine(
-  entry: BillingEntry,
-  item: unknown,
-): { name: string; price?: unknown } {
-  if (entry.isReport === 1 || !isRecord(item)) return { name: text(item) };
-  if (item.isTest === 1) {
-    const test = isRecord(item.testId) ? item.testId : {};
-    return { name: text(test.testName), price: test.testAmount };
-  }
-  const promo = isRecord(item.promoId) ? item.promoId : {};
-  return {
-    name: text(promo.promoName),
-    price: item.isPackage === 1 ? promo.actualPrice : promo.offerPrice,
-  };
 }
 
 function Particulars({

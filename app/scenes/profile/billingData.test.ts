@@ -1,5 +1,34 @@
 import { demoTransactions } from '../../../sandbox/profileFixtures';
-import { _filterData, _getReportDate } from './billingData';
+import {
+  _filterData,
+  _getReportDate,
+  isOnline,
+  kindOf,
+  particularLine,
+  type BillingEntry,
+} from './billingData';
+
+/** The reply with every number sent as text, as some backends do. */
+const numbersAsText = (value: unknown): unknown => {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(numbersAsText);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, numbersAsText(v)]));
+  return value;
+};
+
+/** What a row shows: bill id, kind, the mark, and each particulars line with its price. */
+const looks = (rows: BillingEntry[]) =>
+  rows.map((row) => [
+    row.transactionKey,
+    kindOf(row),
+    isOnline(row),
+    String(row.totalAmount),
+    row.value.map((item) => {
+      const line = particularLine(row, item);
+      return `${line.name} ${line.price === undefined ? '' : String(line.price)}`;
+    }),
+  ]);
 
 describe('_filterData on the demo payments', () => {
   const { transactions, reportTransactions } = demoTransactions();
@@ -40,6 +69,14 @@ describe('_filterData on the demo payments', () => {
   it('shows a payment at 20:00 UTC on its UTC day, whatever the device zone', () => {
     expect(rows.find((r) => r.transactionKey === 'CAL-7005')!.transactionDate).toBe('10th Dec');
     expect(_getReportDate('2026-12-10T23:59:59Z')).toBe('10th Dec');
+  });
+
+  it('reads numbers sent as text as the numbers they spell: same rows, kinds, marks and prices', () => {
+    const bent = numbersAsText(demoTransactions()) as ReturnType<typeof demoTransactions>;
+    const shown = looks(_filterData(bent.transactions, bent.reportTransactions));
+    expect(shown).toEqual(looks(rows));
+    expect(new Set(shown.map((row) => row[1]))).toEqual(new Set(['report', 'hc', 'appointment']));
+    expect(shown.map((row) => row[2])).toContain(false);
   });
 
   it.each([

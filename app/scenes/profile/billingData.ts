@@ -61,6 +61,50 @@ function entryOf(
   };
 }
 
+/**
+ * A 0/1 flag of the reply: a number, or a text that spells one ("1" is what a backend sending
+ * text means by 1). Anything else reads as no flag.
+ */
+export function flagOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return undefined;
+}
+
+/** The row's kind: a report payment, a home collection, or else an appointment. */
+export function kindOf(entry: BillingEntry): 'report' | 'hc' | 'appointment' {
+  if (flagOf(entry.isReport) === 1) return 'report';
+  if (flagOf(entry.isHomeCollection) === 1) return 'hc';
+  return 'appointment';
+}
+
+/** Paid online: every payment type but 0 (paid at the centre). */
+export const isOnline = (entry: BillingEntry): boolean => flagOf(entry.paymentType) !== 0;
+
+/** One line of the particulars: the name and, for bill items, the price. */
+export function particularLine(
+  entry: BillingEntry,
+  item: unknown,
+): { name: string; price?: unknown } {
+  if (flagOf(entry.isReport) === 1 || !isRecord(item)) return { name: shown(item) };
+  if (flagOf(item.isTest) === 1) {
+    const test = isRecord(item.testId) ? item.testId : {};
+    return { name: shown(test.testName), price: test.testAmount };
+  }
+  const promo = isRecord(item.promoId) ? item.promoId : {};
+  return {
+    name: shown(promo.promoName),
+    price: flagOf(item.isPackage) === 1 ? promo.actualPrice : promo.offerPrice,
+  };
+}
+
+/** A reply's text or number as shown; a record or a list shows as nothing. */
+export const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 const timeOf = (date: unknown): number => {
   const t = typeof date === 'string' ? Date.parse(date) : NaN;
   return Number.isNaN(t) ? 0 : t;
