@@ -3,4 +3,19 @@
  * one whose screen goes on as if it had not been asked. A case on one of these that ends without a
  * message is counted as quiet, not as silent. Each entry says why, in the app's terms.
  */
-export const QUIET: Readonly<Record<string, string>> = {};
+export const QUIET: Readonly<Record<string, string>> = {
+  'savePatientDemographicDetails/':
+    'the lifestyle card stays on its question; only answers the backend refuses are said (Failed)',
+  'saveTrackerData/v2/app/':
+    'a level or value not saved leaves its card or dialog as it was, to answer again',
+  'trackPayments/':
+    'payment activities are reported in the background; nothing waits for or reads their reply',
+  'createNewOrder/v1/app/':
+    'no gateway order opens no checkout: nothing is paid, the bill stays due for PAY NOW',
+  'saveUserFeedback/v2/':
+    'a rating not taken leaves the feedback sheet open with the patient’s choices to send again',
+  'ratePhlebotomist/v1/':
+    'a collector rating not taken leaves its sheet open with the patient’s choices to send again',
+  'userReportView/':
+    'a report reply that cannot be read shows the report without rows; a refused load has its alert',
+};
