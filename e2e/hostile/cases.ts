@@ -3,7 +3,7 @@
  * app/core/urls.ts (a new address there is covered without touching this suite), and the bad
  * replies each endpoint is given in turn.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export interface Endpoint {
@@ -31,6 +31,49 @@ export function readEndpoints(file = URLS_FILE): Endpoint[] {
   }
   if (byPath.size === 0) throw new Error(`the address table of ${file} could not be read`);
   return [...byPath.values()];
+}
+
+const APP_DIR = path.resolve(__dirname, '../../app');
+
+/** The app's own source files: .ts/.tsx under `dir`, leaving out tests and the URL set itself. */
+export function appSources(dir = APP_DIR, urlsFile = URLS_FILE): string[] {
+  const files: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules' && entry.name !== '__tests__') walk(full);
+      } else if (
+        /\.tsx?$/.test(entry.name) &&
+        !/\.(test|spec)\.tsx?$/.test(entry.name) &&
+        path.resolve(full) !== path.resolve(urlsFile)
+      ) {
+        files.push(full);
+      }
+    }
+  };
+  walk(dir);
+  return files.sort();
+}
+
+/** Source text without its comments (a `//` right after a colon is kept: an address's scheme). */
+const withoutComments = (text: string) =>
+  text.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:])\/\/.*$/gm, '$1');
+
+/**
+ * The URL-set keys the app names in its code: a key counts as called when it stands as a word
+ * (`urls.checkUser`, `set.getBookingCategories`, `'appointmentList'`) in a source outside the
+ * comments. An endpoint is called when one of its keys is.
+ */
+export function calledKeys(
+  endpoints: readonly Endpoint[],
+  sources: readonly string[],
+): Set<string> {
+  const code = sources.map((file) => withoutComments(readFileSync(file, 'utf8'))).join('\n');
+  const called = new Set<string>();
+  for (const { keys } of endpoints)
+    for (const key of keys) if (new RegExp(`\\b${key}\\b`).test(code)) called.add(key);
+  return called;
 }
 
 /**

@@ -81,6 +81,16 @@ const OWN: readonly Driver[] = [
   tabDriver('profileNav'),
   { name: 'sign-in with the password', own: true, run: signInWithPassword },
   {
+    name: 'the terms and conditions from the verification',
+    own: true,
+    run: async (t) => {
+      await toVerification(t);
+      const page = t.page.context().waitForEvent('page');
+      await t.page.getByTestId('verify-terms').click();
+      await (await page).waitForLoadState();
+    },
+  },
+  {
     name: 'sign-in with a one-time code',
     own: true,
     run: async (t) => {
@@ -92,6 +102,30 @@ const OWN: readonly Driver[] = [
     },
   },
 ];
+
+/**
+ * Endpoints the app calls that no patient path of the web build reaches, each with the reason.
+ * The run names them apart from the gaps; an entry that a driver does reach, or that the app no
+ * longer calls, is named as out of date.
+ */
+export const NOT_REACHABLE: Readonly<Record<string, string>> = {
+  'androidForgotPassword/':
+    'the verification screen opens with the forgot-password flow off and no control turns it on; codes go to requestOTP/app/',
+  'androidResendOTP/':
+    'the sign-up screens open only from the sign-up chooser, which no screen opens; "New Registration" opens the online-store page',
+  'verifySignUpOTP/': 'asked by the sign-up screens, which no screen opens (as androidResendOTP/)',
+  'signUp/app/': 'asked by the sign-up screens, which no screen opens (as androidResendOTP/)',
+  'registerGCM/':
+    'sent with the device push token after a sign-in; the web build has no push service, so no token to register',
+  'maps/api/geocode/json':
+    'the place lookup asks this service on iOS phones only; elsewhere the device geocoder names the position',
+  'mergeUserApp/': 'asked by the merge dialog of the report list, which no control opens',
+  'getBookingCategories/':
+    'the booking categories open only in a build for many labs; this app is built for one lab, whose location screen opens its centres',
+  'searchTests/v2/': 'the search of the booking categories, which this one-lab build never opens',
+  'media/images/logo_notext_green.png':
+    'the app only hands this address to the payment gateway, whose checkout page draws it; the app never asks it',
+};
 
 /** The suite's own drivers, then every journey (file order), as drivers. */
 export async function loadDrivers(): Promise<Driver[]> {

@@ -36,8 +36,16 @@ import {
 import { DEMO_PATIENT_ID } from '../../sandbox/fixtures';
 import { startSandbox, type SandboxServer } from '../../sandbox/server';
 import { findChromium, launchArgs, makeContext, serveStatic } from '../harness';
-import { CASES, endpointOf, readEndpoints, type Endpoint, type HostileCase } from './cases';
-import { loadDrivers, signInWithPassword, type Driver } from './drivers';
+import {
+  appSources,
+  calledKeys,
+  CASES,
+  endpointOf,
+  readEndpoints,
+  type Endpoint,
+  type HostileCase,
+} from './cases';
+import { loadDrivers, NOT_REACHABLE, signInWithPassword, type Driver } from './drivers';
 import { QUIET } from './quiet';
 
 /** The app's request time limit: a request without an answer ends (code 107) after it. */
@@ -271,12 +279,15 @@ async function discover(shared: Shared, worker: Worker, driver: Driver): Promise
   await resetSandbox(shared, worker);
   const firstAsk = new Map<Endpoint, { at: number; before: Settings }>();
   const started = Date.now();
+  // only what the driver makes the screen ask: the way-on check afterwards opens other tabs, whose
+  // requests a replay of this driver would never see
+  let driving = true;
   const run = await start(
     shared,
     worker,
     driver,
     async (route, endpoint, page) => {
-      if (!firstAsk.has(endpoint))
+      if (driving && !firstAsk.has(endpoint))
         firstAsk.set(endpoint, { at: Date.now() - started, before: await settingsOf(page) });
       await route.fulfill({ response: await forward(route, worker) });
     },
@@ -284,6 +295,7 @@ async function discover(shared: Shared, worker: Worker, driver: Driver): Promise
   );
   await Promise.race([run.finished, sleep(90_000)]);
   await sleep(500);
+  driving = false;
   const after = await settingsOf(run.page);
   const stop = await goOn(run.page);
   await run.context.close().catch(() => undefined);
@@ -497,6 +509,15 @@ async function main(): Promise<number> {
     const long = (p: Planned) =>
       p.hostile.answer(undefined).kind === 'hang' ? limitOf(p.endpoint) : 0;
     plan.sort((a, b) => long(b) - long(a));
+    // the endpoints the app's code names, apart from those of the URL set nothing calls
+    const called = calledKeys(endpoints, appSources());
+    const isCalled = (e: Endpoint) => e.keys.some((key) => called.has(key));
+    const notCalled = endpoints.filter((e) => !isCalled(e));
+    const calledEndpoints = endpoints.filter(isCalled);
+    const covered = calledEndpoints.filter((e) => best.has(e));
+    const unreachable = calledEndpoints.filter((e) => !best.has(e) && e.path in NOT_REACHABLE);
+    const gaps = calledEndpoints.filter((e) => !best.has(e) && !(e.path in NOT_REACHABLE));
+    const stale = Object.keys(NOT_REACHABLE).filter((p) => !unreachable.some((e) => e.path === p));
     console.log(
       `hostile backend: ${best.size} of ${endpoints.length} endpoints asked by ${drivers.length} drivers; ${plan.length} cases`,
     );
@@ -532,12 +553,21 @@ async function main(): Promise<number> {
     if (quiet.length) console.log(`  quiet by design (./quiet.ts): ${byEndpoint(quiet)}`);
     const notAsked = outcomes.filter((o) => o.notAsked);
     if (notAsked.length) console.log(`  not asked in the run: ${byEndpoint(notAsked)}`);
-    const notReached = endpoints.filter((e) => !best.has(e)).map((e) => e.path);
-    console.log(`  endpoints no screen asked (${notReached.length}): ${notReached.join(' ')}`);
+    const paths = (list: Endpoint[]) => list.map((e) => e.path).join(' ');
+    console.log(`  not called by the app (${notCalled.length}): ${paths(notCalled)}`);
+    console.log(`  not reachable in the web build (${unreachable.length}):`);
+    for (const e of unreachable) console.log(`    ${e.path}  ${NOT_REACHABLE[e.path]}`);
+    console.log(`  called, no driver reached (${gaps.length}): ${paths(gaps)}`);
+    if (stale.length)
+      console.log(`  out of date in NOT_REACHABLE (reached, or not called): ${stale.join(' ')}`);
     const count = (test: (o: Outcome) => unknown) => tried.filter(test).length;
     const summary = {
       tried: tried.length,
       endpoints: best.size,
+      called: calledEndpoints.length,
+      covered: covered.length,
+      notReachable: unreachable.length,
+      gaps: gaps.length,
       crashes: count((o) => o.crash),
       stuckOverlays: count((o) => o.stuckOverlay),
       settingsLost: count((o) => o.lost),
@@ -552,7 +582,7 @@ async function main(): Promise<number> {
     mkdirSync(artifacts, { recursive: true });
     writeFileSync(path.join(artifacts, 'hostile.json'), JSON.stringify(summary, null, 2));
     console.log(
-      `hostile backend: ${summary.tried} cases tried over ${summary.endpoints} endpoints in ${summary.seconds} s: ${summary.crashes} crashes, ${summary.stuckOverlays} stuck overlays, ${summary.settingsLost} settings lost, ${summary.cannotGoOn} could not go on, ${summary.silent} silent cases, ${summary.quiet} quiet by design`,
+      `hostile backend: ${summary.tried} cases tried over ${summary.endpoints} endpoints in ${summary.seconds} s: ${summary.crashes} crashes, ${summary.stuckOverlays} stuck overlays, ${summary.settingsLost} settings lost, ${summary.cannotGoOn} could not go on, ${summary.silent} silent cases, ${summary.quiet} quiet by design; ${summary.covered} of ${summary.called} called endpoints covered, ${summary.notReachable} not reachable in the web build, ${summary.gaps} gaps`,
     );
     return summary.failed === 0 ? 0 : 1;
   } finally {
