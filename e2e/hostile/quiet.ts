@@ -18,4 +18,10 @@ export const QUIET: Readonly<Record<string, string>> = {
     'a collector rating not taken leaves its sheet open with the patient’s choices to send again',
   'userReportView/':
     'a report reply that cannot be read shows the report without rows; a refused load has its alert',
+  'dictionaryDetails/v1/app/':
+    'Know more that gets no tracker details leaves the report open as it was, to press again',
+  'startMonitoringTrack/v2/app/':
+    'monitoring not started leaves the tracker on START MONITORING, to press again',
+  'derazeradud/userside/':
+    'an uploaded file not fetched keeps "Loading Preview..."; its download button still opens it',
 };
