@@ -210,8 +210,13 @@ export const journeys: Journey[] = [
       await openHome(t);
       const { page } = t;
       const card = page.getByTestId('home-booking-card');
-      await card.click();
-      await card.click();
+      // both taps land on the card before the location screen covers it: a second locator click
+      // would wait for the card to be uncovered again
+      await card.click({ trial: true });
+      const box = (await card.boundingBox()) ?? fail('no booking card');
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.click(at.x, at.y);
+      await page.mouse.click(at.x, at.y);
       await page
         .getByTestId('placeholder-mapScreen')
         .or(page.getByTestId('location-proceed'))

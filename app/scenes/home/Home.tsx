@@ -463,13 +463,17 @@ export default function Home({ navigation }: HomeProps) {
     };
   }, [dispatch, entrance, reload, store]);
 
-  // pinned-list sync: pins changed elsewhere reach the trackers card
+  // pinned-list sync: pins changed elsewhere reach the trackers card. The list is the slice as it
+  // stands when the flag has been read, not as it stood when this run began: a run begun before the
+  // dashboard's pinned list arrived would otherwise take the flag that list raised and empty the
+  // card it had just filled.
   useEffect(() => {
     void (async () => {
       const flag = await UserDefaults.get(stringsUserDefaults.pinnedTracker, true);
       if (flag === false || flag === 'false') return;
       void UserDefaults.set(stringsUserDefaults.pinnedTracker, false);
-      const list = Array.isArray(pinnedSlice) ? pinnedSlice : [];
+      const current = store.getState().pinnedTrackers.pinnedTrackers;
+      const list = Array.isArray(current) ? current : [];
       if (mounted.current) patch({ pinnedTrackers: list });
       void UserDefaults.set(stringsUserDefaults.dictionaryArray, []);
       void UserDefaults.set(
@@ -477,7 +481,7 @@ export default function Home({ navigation }: HomeProps) {
         list.map((t) => numberOf(isRecord(t) ? t.dictionaryId : undefined)),
       );
     })();
-  }, [pinnedSlice, unreadSlice, demographicsSlice, currency, noti, patch]);
+  }, [pinnedSlice, unreadSlice, demographicsSlice, currency, noti, patch, store]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
