@@ -85,9 +85,11 @@ const OWN: readonly Driver[] = [
     own: true,
     run: async (t) => {
       await toVerification(t);
+      // the terms open as a page of their own: the driver ends once it has asked for them,
+      // whatever that page then shows
       const page = t.page.context().waitForEvent('page');
       await t.page.getByTestId('verify-terms').click();
-      await (await page).waitForLoadState();
+      await (await page).waitForEvent('request');
     },
   },
   {
