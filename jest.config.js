@@ -16,7 +16,8 @@ module.exports = {
   ],
   testPathIgnorePatterns: [
     '/node_modules/',
-    '<rootDir>/e2e/',
+    // the browser journeys run in e2e/run.ts; the hostile run's own helpers have unit tests
+    '<rootDir>/e2e/(?!hostile/)',
     '<rootDir>/dist',
     '<rootDir>/bench/',
     '<rootDir>/scripts/',
