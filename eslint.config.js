@@ -16,7 +16,8 @@ module.exports = defineConfig([
   },
   {
     files: ['app/core/**/*.{ts,tsx}'],
-    ignores: ['app/core/navigation/screens.ts'],
+    // the route table and the screens it fetches after start name the screens
+    ignores: ['app/core/navigation/screens.ts', 'app/core/navigation/laterScreens.ts'],
     rules: {
       'import/no-restricted-paths': [
         'error',

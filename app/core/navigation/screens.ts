@@ -1,11 +1,15 @@
 /**
- * The screen of every registered route, loaded on first use. A route whose screen is not built yet
- * shows a placeholder (its name and parameters); a screen replaces its placeholder by putting
- * `() => require('../../scenes/.../Screen').default` in place of `placeholder(...)` on its line.
+ * The screen of every registered route, loaded on first use. The screens the app starts on (the
+ * splash, the intro, the language choice and the login) are required in place; every other screen
+ * is `laterScreen((s) => s.Name)`, taken from the screens fetched after start (laterScreens.ts,
+ * one chunk of its own in the web build). A route whose screen is not built yet shows a
+ * placeholder (its name and parameters) until its line names the screen in place of
+ * `placeholder(...)`.
  */
 import type { ComponentType } from 'react';
 import Routes from '../Routes';
 import { createPlaceholder } from './placeholders';
+import { laterScreen } from './screenLoader';
 import type {
   AppointmentStackParamList,
   HomeStackParamList,
@@ -26,7 +30,8 @@ function placeholder(routeName: string): () => ScreenComponent {
 
 /**
  * Each route's screen as a getter: a screen's module is loaded when the route is first drawn, not
- * at start, so the splash and sign-in need only their own code.
+ * at start, so the splash and sign-in need only their own code (and the web page fetches only
+ * theirs at start).
  */
 type ScreenTable<P> = {
   readonly [R in Exclude<keyof P, 'tabbarNav'>]: () => ScreenComponent;
@@ -36,70 +41,69 @@ type ScreenTable<P> = {
 export const rootScreens: ScreenTable<RootStackParamList> = {
   splashScreen: () => require('../../scenes/login/Splash').default,
   loginIntroScreen: () => require('../../scenes/login/AppInto').default,
-  signUpChoose: () => require('../../scenes/login/SignUpChooser').default,
-  signUp: () => require('../../scenes/login/SignUp').default,
+  signUpChoose: laterScreen((s) => s.SignUpChooser),
+  signUp: laterScreen((s) => s.SignUp),
   languageSelector: () => require('../../language/LanguageSelection').default,
-  crmStore: () => require('../../scenes/login/CrmStore').default,
+  crmStore: laterScreen((s) => s.CrmStore),
   loginScreen: () => require('../../scenes/login/Login').default,
-  loginCountryCodeScreen: () => require('../../scenes/login/CountryList').default,
-  loginVerifyOTPScreen: () => require('../../scenes/login/LoginVerifyOTP').default,
-  loginSignupNameScreen: () => require('../../scenes/login/SignUpName').default,
-  loginSignupBDateScreen: () => require('../../scenes/login/SignUpBirthDate').default,
-  loginSignupEmailScreen: () => require('../../scenes/login/SignUpEmail').default,
-  loginSignupPasswordScreen: () => require('../../scenes/login/SignUpPassword').default,
-  updatePasswordScreen: () => require('../../scenes/login/UpdatePassword').default,
-  labsList: () => require('../../scenes/booking/LabsList').default,
-  labScreen: () => require('../../scenes/booking/LabScreen').default,
+  loginCountryCodeScreen: laterScreen((s) => s.CountryList),
+  loginVerifyOTPScreen: laterScreen((s) => s.LoginVerifyOTP),
+  loginSignupNameScreen: laterScreen((s) => s.SignUpName),
+  loginSignupBDateScreen: laterScreen((s) => s.SignUpBirthDate),
+  loginSignupEmailScreen: laterScreen((s) => s.SignUpEmail),
+  loginSignupPasswordScreen: laterScreen((s) => s.SignUpPassword),
+  updatePasswordScreen: laterScreen((s) => s.UpdatePassword),
+  labsList: laterScreen((s) => s.LabsList),
+  labScreen: laterScreen((s) => s.LabScreen),
 };
 
 export const homeScreens: ScreenTable<HomeStackParamList> = {
-  homeScreen: () => require('../../scenes/home/Home').default,
+  homeScreen: laterScreen((s) => s.Home),
   pendingReportView: placeholder(Routes.pendingReportView),
   feedback: placeholder(Routes.feedback),
   tipstricks: placeholder(Routes.tipstricks),
   reportViewHomeScreen: placeholder(Routes.reportViewHomeScreen),
-  trackerCategoryHomeScreen: () => require('../../scenes/trackers/TrackerCategory').default,
-  appointmenthome: () => require('../../scenes/booking/AppointmentHome').default,
-  appointmentCategories: () => require('../../scenes/booking/AppointmentCategories').default,
-  testScreen: () => require('../../scenes/booking/TestScreen').default,
+  trackerCategoryHomeScreen: laterScreen((s) => s.TrackerCategory),
+  appointmenthome: laterScreen((s) => s.AppointmentHome),
+  appointmentCategories: laterScreen((s) => s.AppointmentCategories),
+  testScreen: laterScreen((s) => s.TestScreen),
   allAppointments: placeholder(Routes.allAppointments),
   allUpcomingOrders: placeholder(Routes.allUpcomingOrders),
-  timeSlots: () => require('../../scenes/booking/TimeSlotScreen').default,
+  timeSlots: laterScreen((s) => s.TimeSlotScreen),
   allHomeCollections: placeholder(Routes.allHomeCollections),
-  appointmentSummary: () => require('../../scenes/booking/AppointmentSummary').default,
+  appointmentSummary: laterScreen((s) => s.AppointmentSummary),
   receiptScreen: placeholder(Routes.receiptScreen),
-  mapScreen: () => require('../../scenes/booking/MapScreen').default,
+  mapScreen: laterScreen((s) => s.MapScreen),
   labsList: rootScreens.labsList,
   labScreen: rootScreens.labScreen,
 };
 
 export const reportScreens: ScreenTable<ReportStackParamList> = {
-  reportListScreen: () => require('../../scenes/reports/ReportListScreen').default,
-  reportViewScreen: () => require('../../scenes/reports/routeScreens').ReportViewRoute,
-  reportUploadScreen: () => require('../../scenes/reports/routeScreens').ReportUploadRoute,
-  reportUploadViewScreen: () => require('../../scenes/reports/routeScreens').ReportUploadViewRoute,
+  reportListScreen: laterScreen((s) => s.ReportListScreen),
+  reportViewScreen: laterScreen((s) => s.ReportViewRoute),
+  reportUploadScreen: laterScreen((s) => s.ReportUploadRoute),
+  reportUploadViewScreen: laterScreen((s) => s.ReportUploadViewRoute),
 };
 
 export const trackerScreens: ScreenTable<TrackerStackParamList> = {
-  trackerListScreen: () => require('../../scenes/trackers/TrackerList').default,
-  trackerCategoryScreen: () => require('../../scenes/trackers/TrackerCategory').default,
-  trackerSubCategoryScreen: () => require('../../scenes/trackers/TrackerSubCategory').default,
-  trackerDetailsScreen: () =>
-    require('../../scenes/trackers/TrackerRouteScreens').TrackerDetailsScreen,
-  trackerAddScreen: () => require('../../scenes/trackers/TrackerRouteScreens').TrackerAddScreen,
-  trackerAutomatedScreen: () => require('../../scenes/trackers/TrackerAutomated').default,
+  trackerListScreen: laterScreen((s) => s.TrackerList),
+  trackerCategoryScreen: laterScreen((s) => s.TrackerCategory),
+  trackerSubCategoryScreen: laterScreen((s) => s.TrackerSubCategory),
+  trackerDetailsScreen: laterScreen((s) => s.TrackerDetailsScreen),
+  trackerAddScreen: laterScreen((s) => s.TrackerAddScreen),
+  trackerAutomatedScreen: laterScreen((s) => s.TrackerAutomated),
 };
 
 export const profileScreens: ScreenTable<ProfileStackParamList> = {
-  profileScreen: () => require('../../scenes/profile/profileScreen').default,
-  profileBasicDetailsScreen: () => require('../../scenes/profile/routeScreens').BasicDetailsScreen,
-  profilePreferencesScreen: () => require('../../scenes/profile/PreferencesView').default,
-  billingListScreen: () => require('../../scenes/profile/routeScreens').BillingListScreen,
-  profileFeedbackScreen: () => require('../../scenes/profile/routeScreens').FeedbackScreen,
-  profileFAQListScreen: () => require('../../scenes/profile/FAQList').default,
-  profileFAQDetailScreen: () => require('../../scenes/profile/FAQDetail').default,
-  profileNotification: () => require('../../scenes/profile/routeScreens').NotificationScreen,
-  profileAboutUs: () => require('../../scenes/profile/routeScreens').AboutUsScreen,
+  profileScreen: laterScreen((s) => s.ProfileScreen),
+  profileBasicDetailsScreen: laterScreen((s) => s.BasicDetailsScreen),
+  profilePreferencesScreen: laterScreen((s) => s.PreferencesView),
+  billingListScreen: laterScreen((s) => s.BillingListScreen),
+  profileFeedbackScreen: laterScreen((s) => s.FeedbackScreen),
+  profileFAQListScreen: laterScreen((s) => s.FAQList),
+  profileFAQDetailScreen: laterScreen((s) => s.FAQDetail),
+  profileNotification: laterScreen((s) => s.NotificationScreen),
+  profileAboutUs: laterScreen((s) => s.AboutUsScreen),
 };
 
 /** The booking stack that no navigator mounts uses the Home stack's screens. */
