@@ -223,6 +223,13 @@ async function closeAlerts(page: Page): Promise<void> {
   }
 }
 
+/**
+ * How many steps back the check takes at most: the deepest flow (a booking, from the home's card
+ * through the location, centres, centre, tests and visit time to its summary) is six screens
+ * over the tabs, and each step is checked before the next Back.
+ */
+const STEPS_BACK = 8;
+
 /** Closes what the app shows (alerts, sheets), then checks that the patient can go on. */
 async function goOn(page: Page): Promise<string | null> {
   const visible = (id: string) =>
@@ -231,7 +238,7 @@ async function goOn(page: Page): Promise<string | null> {
       .first()
       .isVisible()
       .catch(() => false);
-  for (let attempt = 0; attempt < 4; attempt += 1) {
+  for (let attempt = 0; attempt < STEPS_BACK; attempt += 1) {
     await closeAlerts(page);
     if (await visible('tab-homeNav')) {
       const to = page.url().includes('/profileNav') ? 'homeNav' : 'profileNav';
