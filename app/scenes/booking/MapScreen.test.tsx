@@ -195,6 +195,9 @@ describe('proceeding', () => {
     await open(null);
     expect(b.sent.map((s) => s.path)).toEqual(['cityList/']);
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    // a list not had is said at once; an empty one only when a place is tried
+    const atOnce = title === language.went_wrong;
+    expect(alerts.mock.calls.some(([t]) => t === language.went_wrong)).toBe(atOnce);
     await pickInSearch(picked);
     act(() => pending[0]?.callback(andheri));
     fireEvent.press(screen.getByTestId('location-proceed'));

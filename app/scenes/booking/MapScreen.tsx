@@ -35,6 +35,7 @@ import {
 import { language } from '../../language';
 import { ProgressBar } from '../components';
 import { HeaderListExtraLarge } from '../components/titles';
+import { alertNotLoaded } from './loadFailure';
 import { addressParts, cityVerdict, readCities, type CityRecord } from './locationChoice';
 import PlaceSearchDialog from './PlaceSearchDialog';
 import { useDebouncedAction } from './useDebouncedAction';
@@ -181,14 +182,18 @@ export default function MapScreen({ navigation }: MapScreenProps) {
         void UserDefaults.set(stringsUserDefaults.city_list, cities);
         return;
       }
-      // an answered empty list means no city is served; anything else is a failure
-      setCityListFailed(!(CommonManager(result) && Array.isArray(result.response?.cities)));
+      // an answered empty list means no city is served; anything else is a failure, said at once
+      // (no position is asked for, so the field stays empty)
+      const failed = !(CommonManager(result) && Array.isArray(result.response?.cities));
+      setCityListFailed(failed);
       setIsLoadingBig(false);
+      if (failed) alertNotLoaded(result, language.try_later);
     } catch (error) {
       log.debug('served cities not loaded', error);
       if (!mounted.current) return;
       setCityListFailed(true);
       setIsLoadingBig(false);
+      alertNotLoaded(undefined, language.try_later);
     }
   };
 

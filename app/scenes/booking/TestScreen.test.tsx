@@ -151,3 +151,27 @@ it('refuses to proceed with no units, also when a test was taken down to none', 
   );
   expect(pushed(navigation)).toEqual([]);
 });
+
+const NOT_LOADED = [language.went_wrong, language.try_again, [{ text: language.ok }]];
+
+it.each([
+  ['no answer', { success: false, response: { code: 107 } }],
+  ['a refusal', { success: true, response: { code: 500 } }],
+  ['a code sent as text', { success: true, response: { code: '200', data: TESTS } }],
+  ['a reply without a code', { success: true, response: {} }],
+])('says the tests could not be had after %s, and keeps the rows shown', async (_, reply) => {
+  await open({
+    'getTests/v2/': (form) => (form.get('categoryId') === '12' ? reply : ok(TESTS)),
+  });
+  expect(showAlert).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('test-chip-12'));
+  await settle();
+  expect(showAlert).toHaveBeenCalledWith(...NOT_LOADED, { cancelable: true });
+  expect(rowNames()).toEqual(['test-row-3', 'test-row-7', 'test-row-12']);
+  expect(screen.queryByTestId('progress-bar')).toBeNull();
+});
+
+it('adds nothing to an expired login, which has already gone to the login screen', async () => {
+  await open({ 'getTests/v2/': { success: true, response: { code: 404 } } });
+  expect(showAlert).not.toHaveBeenCalled();
+});

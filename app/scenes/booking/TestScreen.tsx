@@ -42,6 +42,7 @@ import {
   type TestRecord,
 } from './cart';
 import { readCategories } from './categories';
+import { alertNotLoaded } from './loadFailure';
 import { filterTests } from './testSearch';
 import { useDebouncedAction } from './useDebouncedAction';
 import { bookingStyles } from './bookingStyles';
@@ -125,7 +126,11 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
       );
       if (!mounted.current) return;
       setIsLoading(false);
-      if (!CommonManager(result)) return;
+      if (!CommonManager(result)) {
+        // the rows stay as they were; the patient learns why no list came
+        alertNotLoaded(result);
+        return;
+      }
       const list = readTests(result.response?.data);
       const key = String(categoryId);
       if (!(key in testMap.current)) testMap.current[key] = list;
@@ -135,7 +140,9 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
       setRows(list);
     } catch (error) {
       log.debug('tests not loaded', error);
-      if (mounted.current) setIsLoading(false);
+      if (!mounted.current) return;
+      setIsLoading(false);
+      alertNotLoaded();
     }
   };
 

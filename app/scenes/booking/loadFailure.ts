@@ -1,0 +1,20 @@
+import { AlertGeneric } from '../../core/AlertManager';
+import { language } from '../../language';
+
+/**
+ * Says that what a booking screen asked for could not be had, so that the patient does not face a
+ * screen left without its content and without a word. A login that has expired (code 404) says
+ * nothing more: the request has already ended it and shown the login screen.
+ */
+export function alertNotLoaded(
+  result?: { success?: unknown; response?: unknown },
+  message: string = language.try_again,
+): void {
+  const response = result?.response;
+  const code =
+    result?.success === true && typeof response === 'object' && response !== null
+      ? (response as { code?: unknown }).code
+      : undefined;
+  if (code === 404) return;
+  AlertGeneric(language.went_wrong, message, [{ text: language.ok }]);
+}
