@@ -5,15 +5,13 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import { Animated, FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { log } from '../../core/logger';
 import { openAddress, openDirections } from '../../core/platform/linking';
 import { getCurrentPosition, requestPermission } from '../../core/platform/location';
 import { Color, Global } from '../../core/utils';
 import { language } from '../../language';
-import { ProgressBar } from '../components';
-import { StateRepresentation } from '../components/titles';
 import { showLocationAlert } from '../home/homeLocation';
 import {
   appointmentStatus,
@@ -23,6 +21,7 @@ import {
   hasLab,
   labPosition,
 } from './orderStatus';
+import OrderListBody from './OrderListBody';
 import { orderRowStyles as styles } from './orderRowStyles';
 import { useOrderList } from './useOrderList';
 
@@ -60,10 +59,9 @@ export async function onDirectionPressed(location: unknown): Promise<void> {
 }
 
 export default function AppointmentListView({ menu, navigation }: OrderListProps) {
-  const { rows, isLoading, isStateRepFlag, bottom } = useOrderList({
+  const { rows, isLoading, view, bottom } = useOrderList({
     address: 'appointmentList',
     field: 'appointments',
-    otherCodeShowsEmpty: false,
     navigation,
   });
 
@@ -119,20 +117,13 @@ export default function AppointmentListView({ menu, navigation }: OrderListProps
   };
 
   return (
-    <View style={styles.list}>
-      {isStateRepFlag ? (
-        <StateRepresentation image="search" description={language.pending_orders_desc} />
-      ) : (
-        <Animated.View style={[styles.flex, { marginBottom: bottom }]}>
-          <FlatList
-            data={rows}
-            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-            renderItem={({ item }) => _renderRow(item)}
-            contentContainerStyle={styles.content}
-          />
-        </Animated.View>
-      )}
-      {isLoading ? <ProgressBar /> : null}
-    </View>
+    <OrderListBody
+      rows={rows}
+      view={view}
+      isLoading={isLoading}
+      bottom={bottom}
+      emptyText={language.pending_orders_desc}
+      renderRow={_renderRow}
+    />
   );
 }

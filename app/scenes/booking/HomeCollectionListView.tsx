@@ -2,13 +2,11 @@
  * The patient's booked home collections: the window, status, lab, and while open the row menu,
  * the collector and CALL (the collector's first number, else the lab's).
  */
-import { Animated, FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { openAddress } from '../../core/platform/linking';
 import { Color } from '../../core/utils';
 import { language } from '../../language';
-import { ProgressBar } from '../components';
-import { StateRepresentation } from '../components/titles';
 import { localOf, type OrderListProps } from './AppointmentListView';
 import {
   DETAIL_COLOR,
@@ -17,6 +15,7 @@ import {
   homeCollectionNumber,
   homeCollectionStatus,
 } from './orderStatus';
+import OrderListBody from './OrderListBody';
 import { orderRowStyles as styles } from './orderRowStyles';
 import { useOrderList } from './useOrderList';
 
@@ -26,10 +25,9 @@ const upperFirst = (name: unknown) => {
 };
 
 export default function HomeCollectionListView({ menu, navigation }: OrderListProps) {
-  const { rows, isLoading, isStateRepFlag, bottom } = useOrderList({
+  const { rows, isLoading, view, bottom } = useOrderList({
     address: 'homeCollectionList',
     field: 'homeCollections',
-    otherCodeShowsEmpty: true,
     navigation,
   });
 
@@ -97,20 +95,13 @@ export default function HomeCollectionListView({ menu, navigation }: OrderListPr
   };
 
   return (
-    <View style={styles.list}>
-      {isStateRepFlag ? (
-        <StateRepresentation image="search" description={language.pending_hc_desc} />
-      ) : (
-        <Animated.View style={[styles.flex, { marginBottom: bottom }]}>
-          <FlatList
-            data={rows}
-            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-            renderItem={({ item }) => _renderRow(item)}
-            contentContainerStyle={styles.content}
-          />
-        </Animated.View>
-      )}
-      {isLoading ? <ProgressBar /> : null}
-    </View>
+    <OrderListBody
+      rows={rows}
+      view={view}
+      isLoading={isLoading}
+      bottom={bottom}
+      emptyText={language.pending_hc_desc}
+      renderRow={_renderRow}
+    />
   );
 }

@@ -3,6 +3,7 @@ import NetworkRequest from '../../core/NetworkRequest';
 import { showAlert, type AlertButton } from '../../core/platform/alerts';
 import type { FakeLinking } from '../../core/platform/linking/testing';
 import { language } from '../../language';
+import { breakFirstLine } from '../components/StateRepresentation';
 import { backend, renderInStore } from './testing';
 import { utcText } from './timeSlots';
 import UpcomingOrders from './UpcomingOrders';
@@ -72,13 +73,14 @@ const COLLECTIONS = [
 const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-async function open(type?: boolean) {
+async function open(type?: boolean, answers: Parameters<typeof backend>[0] = {}) {
   const b = backend({
     'getAllAppointments/': ok({ appointments: APPOINTMENTS }),
     'getAllHomeCollections/': ok({ homeCollections: COLLECTIONS }),
     'userRejectAppointment/': ok(),
     'userRescheduleAppointment/': ok(),
     'updateHomecollection/': ok(),
+    ...answers,
   });
   (NetworkRequest as jest.Mock).mockImplementation(b.request);
   const getData = jest.fn();
@@ -205,5 +207,25 @@ it('opens on the home collections for the home’s card, and cancels one with ch
   ]);
   expect(alerts).toHaveBeenCalledWith(language.hc, language.order_cancel, expect.anything(), {
     cancelable: false,
+  });
+});
+
+const FAILED = breakFirstLine(`${language.went_wrong}<br/>${language.try_again}`);
+
+describe.each([
+  ['getAllAppointments/', false, 'appointments', language.pending_orders_desc],
+  ['getAllHomeCollections/', true, 'homeCollections', language.pending_hc_desc],
+])('the list loaded from %s', (path, type, field, emptyText) => {
+  it.each([
+    ['no answer', { success: false, response: { code: 107 } }, FAILED],
+    ['a reply without a code', { success: true, response: {} }, FAILED],
+    ['a code sent as text', { success: true, response: { code: '200', [field]: [] } }, FAILED],
+    ['a refusal', { success: true, response: { code: 500 } }, emptyText],
+    ['a list that is no list', ok({ [field]: { 0: 'text' } }), emptyText],
+    ['rows that are no records', ok({ [field]: [null, 'text', 7] }), emptyText],
+  ])('after %s shows its failure view or empty state', async (_, reply, shown) => {
+    await open(type, { [path]: reply });
+    expect(screen.getByText(breakFirstLine(shown))).toBeTruthy();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
   });
 });

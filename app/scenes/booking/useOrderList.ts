@@ -14,20 +14,38 @@ type Row = Record<string, unknown>;
 export interface OrderListOptions {
   address: keyof Pick<UrlSet, 'appointmentList' | 'homeCollectionList'>;
   field: 'appointments' | 'homeCollections';
-  /** whether an answer with a code other than 200 and 500 shows the empty state */
-  otherCodeShowsEmpty: boolean;
   navigation?: unknown;
 }
 
-export function useOrderList({
-  address,
-  field,
-  otherCodeShowsEmpty,
-  navigation,
-}: OrderListOptions) {
+/** What a list shows once its load has ended, apart from its rows. */
+export type OrderListView = 'rows' | 'empty' | 'failed';
+
+/**
+ * The outcome of a load: the rows of a 200 reply (a list, or none: the empty state), the empty
+ * state for a refusal (500), and the failure view for no reply, a reply that is no JSON object,
+ * or any other code (a code sent as text among them). A login that has expired (404) has already
+ * been ended and the login screen shown, so it shows nothing more.
+ */
+export function readOrderList(
+  result: { success?: unknown; response?: Record<string, unknown> } | undefined,
+  field: OrderListOptions['field'],
+): { rows: Row[]; view: OrderListView } {
+  const code = result?.success === true ? result.response?.code : undefined;
+  if (code === 200) {
+    const list = result?.response?.[field];
+    const rows = Array.isArray(list)
+      ? list.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r))
+      : [];
+    return { rows, view: rows.length > 0 ? 'rows' : 'empty' };
+  }
+  if (code === 500) return { rows: [], view: 'empty' };
+  return { rows: [], view: code === 404 ? 'rows' : 'failed' };
+}
+
+export function useOrderList({ address, field, navigation }: OrderListOptions) {
   const [rows, setRows] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const [isStateRepFlag, setIsStateRepFlag] = useState(false);
+  const [view, setView] = useState<OrderListView>('rows');
   const [slide] = useState(() => new Animated.Value(-100));
   const mounted = useRef(true);
 
@@ -55,31 +73,22 @@ export function useOrderList({
         );
         if (!mounted.current) return;
         setIsLoading(false);
-        if (!result.success) return;
-        slideIn();
-        const code = result.response?.code;
-        const list = result.response?.[field];
-        if (code === 200) {
-          const found = Array.isArray(list)
-            ? list.filter((r): r is Row => r !== null && typeof r === 'object')
-            : [];
-          setRows(found);
-          setIsStateRepFlag(found.length === 0);
-        } else {
-          setIsStateRepFlag(code === 500 || otherCodeShowsEmpty);
-        }
+        if (result.success) slideIn();
+        const outcome = readOrderList(result, field);
+        setRows(outcome.rows);
+        setView(outcome.view);
       } catch (error) {
         log.debug('orders not loaded', error);
         if (!mounted.current) return;
         setIsLoading(false);
-        setIsStateRepFlag(true);
+        setView('empty');
       }
     })();
     return () => {
       mounted.current = false;
     };
-  }, [address, field, otherCodeShowsEmpty, navigation, slide]);
+  }, [address, field, navigation, slide]);
 
   const bottom = slide.interpolate({ inputRange: [0.5, 3], outputRange: [-100, 400] });
-  return { rows, isLoading, isStateRepFlag, bottom };
+  return { rows, isLoading, view, bottom };
 }
