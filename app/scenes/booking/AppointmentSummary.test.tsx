@@ -192,3 +192,30 @@ it('books at once when the patient pays at the centre, and ends at the home scre
   expect(await UserDefaults.get(stringsUserDefaults.appointment_bundle)).toEqual({});
   expect(await UserDefaults.get(stringsUserDefaults.addedTest)).toEqual({});
 });
+
+it.each([
+  ['a refusal', [{ success: true, response: { code: 500 } }], 0],
+  ['a reply without a code', [{ success: true, response: {} }], 0],
+  ['a code sent as text', [{ success: true, response: { code: '200' } }], 0],
+  ['an error', 'throws', 0],
+  ['no reply', [{ success: false, response: { code: 107 } }], 300],
+] as const)(
+  'a booking at the centre that meets %s says it was not booked',
+  async (_, replies, ms) => {
+    const { navigation } = await open(replies as never);
+    fireEvent(screen.getByTestId('pay-at-centre-box'), 'onValueChange', true);
+    fireEvent.press(screen.getByTestId('summary-button'));
+    await settle();
+    await settle();
+    await wait(ms);
+    expect(alerts).toHaveBeenCalledWith(
+      language.went_wrong,
+      language.try_later,
+      [{ text: language.ok }],
+      ...(ms ? [] : [{ cancelable: true }]),
+    );
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(buttonText()).toBe(language.book_hc);
+    expect(navigation.reset).not.toHaveBeenCalled();
+  },
+);

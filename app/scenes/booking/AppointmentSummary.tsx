@@ -45,6 +45,7 @@ import {
   type PaymentBill,
 } from '../home/BillPayment';
 import { guid, isRecord } from '../home/dashboard';
+import { alertNotLoaded } from './loadFailure';
 import { addedTestEntries, addedTestTotal, readBundle, type AppointmentBundle } from './cart';
 import { bookingForm, buttonLabel, paysOnline } from './bookingForm';
 import { bookingStyles } from './bookingStyles';
@@ -253,12 +254,18 @@ export default function AppointmentSummary({ navigation, route }: Props) {
           () => showAlert(language.went_wrong, language.try_later, [{ text: language.ok }]),
           NO_REPLY_ALERT_DELAY_MS,
         );
+      } else {
+        // a refusal, or a reply that cannot be read: nothing was booked, and the patient is told
+        alertNotLoaded(result, language.try_later);
       }
     } catch (error) {
       log.debug('booking not sent', error);
       if (!mounted.current) return;
       if (paid) paidNotBooked(r, orderId);
-      else setIsLoading(false);
+      else {
+        setIsLoading(false);
+        alertNotLoaded(undefined, language.try_later);
+      }
     }
   };
 

@@ -210,6 +210,52 @@ it('opens on the home collections for the home’s card, and cancels one with ch
   });
 });
 
+const NO_REPLY = { success: false, response: { code: 107 } };
+
+it.each([
+  ['no reply', NO_REPLY],
+  ['a reply without a code', { success: true, response: {} }],
+  ['a code sent as text', { success: true, response: { code: '200' } }],
+])('a cancel that meets %s says so and keeps the form with its comment', async (_, reply) => {
+  const { getData } = await open(false, { 'userRejectAppointment/': reply });
+  fireEvent.press(screen.getByTestId('order-menu-6101'));
+  fireEvent.press(screen.getByTestId('orders-menu-cancel'));
+  fireEvent.changeText(screen.getByTestId('orders-cancel-comment'), 'late!');
+  fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+  await settle();
+  await wait(300);
+  expect(alerts).toHaveBeenCalledWith(
+    language.went_wrong,
+    language.try_again,
+    [{ text: language.ok }],
+    { cancelable: true },
+  );
+  expect(screen.getByTestId('orders-cancel-comment').props.value).toBe('late!');
+  expect(getData).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a home collection cancelled', true, 'updateHomecollection/', 'orders-menu-cancel'],
+  ['an appointment moved', false, 'userRescheduleAppointment/', 'orders-menu-reschedule'],
+])('%s without a reply says so', async (_, type, path, entry) => {
+  await open(type, { [path]: NO_REPLY });
+  fireEvent.press(screen.getByTestId(type ? 'order-menu-6201' : 'order-menu-6101'));
+  fireEvent.press(screen.getByTestId(entry));
+  if (type) {
+    fireEvent.changeText(screen.getByTestId('orders-cancel-comment'), 'not at home');
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+  } else {
+    fireEvent.press(screen.getByTestId('orders-dates-confirm'));
+  }
+  await settle();
+  expect(alerts).toHaveBeenCalledWith(
+    language.went_wrong,
+    language.try_again,
+    [{ text: language.ok }],
+    { cancelable: true },
+  );
+});
+
 const FAILED = breakFirstLine(`${language.went_wrong}<br/>${language.try_again}`);
 
 describe.each([

@@ -23,6 +23,7 @@ import {
 import { language } from '../../language';
 import { CloseBar, DialogHeader, ModalBox, Separator } from '../components';
 import { HeaderListExtraLarge } from '../components/titles';
+import { alertNotLoaded } from './loadFailure';
 import AppointmentListView from './AppointmentListView';
 import HomeCollectionListView from './HomeCollectionListView';
 import TimeSlotScreen from './TimeSlotScreen';
@@ -152,9 +153,12 @@ export default function UpcomingOrders({
         }, ALERT_DELAY_MS);
       } else if (result.success && result.response?.code === 500) {
         alertOK(language.appointment, language.appointment_cancel_fail);
+      } else {
+        alertNotLoaded(result);
       }
     } catch (error) {
       log.debug('appointment not cancelled', error);
+      if (mounted.current) alertNotLoaded();
     }
   };
 
@@ -171,9 +175,12 @@ export default function UpcomingOrders({
         getData?.();
       } else if (result.success && result.response?.code === 500) {
         alertOK(language.hc, language.hc_cancel_fail);
+      } else {
+        alertNotLoaded(result);
       }
     } catch (error) {
       log.debug('home collection not cancelled', error);
+      if (mounted.current) alertNotLoaded();
     }
   };
 
@@ -192,9 +199,12 @@ export default function UpcomingOrders({
         getData?.();
       } else if (result.success && result.response?.code === 500) {
         alertOK(language.appointment, language.appointment_reschedule_fail);
+      } else {
+        alertNotLoaded(result);
       }
     } catch (error) {
       log.debug('appointment not moved', error);
+      if (mounted.current) alertNotLoaded();
     }
   };
 
