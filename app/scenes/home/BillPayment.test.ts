@@ -59,6 +59,7 @@ beforeEach(() => {
       const params = new URLSearchParams(body);
       sent.push({ address, form: Object.fromEntries(params), order: [...params.keys()] });
       const reply = replies[address];
+      if (reply === 'hang') return new Promise(() => undefined);
       return reply === 'down'
         ? { success: false, response: { code: 107 } }
         : { success: true, response: reply };
@@ -167,6 +168,35 @@ describe('the chain', () => {
       expect(activities()).toEqual([['0', '0', '800', '1001', 'Baner Lab'], failed]);
       expect(gateway.opened).toHaveLength(0);
       expect(h.setOrderBusy).toHaveBeenLastCalledWith(false);
+    },
+  );
+
+  it.each([
+    ['JSON null', null],
+    ['a list', [{ code: 200, order_id: 'order_1' }]],
+    ['no order id', { code: 200 }],
+    ['a null order id', { code: 200, order_id: null }],
+    ['a failed request', 'down'],
+  ])('an order reply with %s opens no checkout and reports (0, 1)', async (_c, reply) => {
+    replies.order = reply;
+    const h = hooks();
+    await expect(payBill(bill, h)).resolves.toBe('no-order');
+    await settle();
+    expect(gateway.opened).toHaveLength(0);
+    expect(activities()[1]).toEqual(['0', '1', '0', '0', '']);
+    expect(h.setOrderBusy).toHaveBeenLastCalledWith(false);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each(['down', 'hang'])(
+    'activity reports that fail (%s) hold nothing up: the payment is captured',
+    async (track) => {
+      replies.track = track;
+      gateway.script({ pay: 'pay_2' });
+      const h = hooks();
+      await expect(payBill(bill, h)).resolves.toBe('captured');
+      expect(to('capture')[0]?.form.paymentId).toBe('pay_2');
+      expect(h.onCaptured).toHaveBeenCalledTimes(1);
     },
   );
 
