@@ -101,3 +101,55 @@ it('a refused save shows "Failed", keeps the answers for the next save and the d
   await waitFor(() => expect(sentArgs()).toHaveLength(2));
   expect(showAlert).not.toHaveBeenCalled();
 });
+
+describe('a level answer (step 2)', () => {
+  async function surveyAtActiveness() {
+    stored.delete('activenessLevel');
+    const loadingManipulate = jest.fn();
+    const hook = renderHook(() =>
+      useSurvey({ caller: undefined, loadingManipulate, openInsurance: jest.fn() }),
+    );
+    act(() => hook.result.current.computeStep());
+    await waitFor(() => expect(hook.result.current.demographyCount).toBe(2));
+    return { hook, loadingManipulate };
+  }
+
+  it('saved: stands first in the stored list with its date, and the card moves on', async () => {
+    const { hook } = await surveyAtActiveness();
+    const older = { value: 'Sedentary', reportDate: '2024-01-01T00:00:00Z', _id: 'o1' };
+    stored.set('activenessLevel', [older]);
+    NetworkRequest.mockImplementation(async () => ({
+      success: true,
+      response: { code: 200, _id: 'n1' },
+    }));
+    act(() => hook.result.current.getDemographics('Active'));
+    await waitFor(() => expect(hook.result.current.demographyCount).toBe(3));
+    const form = new URLSearchParams(NetworkRequest.mock.calls[0]![3] as string);
+    expect([form.get('dictionaryId'), form.get('label'), form.get('value')]).toEqual([
+      '1022',
+      'activenessLevel',
+      'Active',
+    ]);
+    await waitFor(() =>
+      expect(stored.get('activenessLevel')).toEqual([
+        { value: 'Active', reportDate: form.get('reportDate'), _id: 'n1' },
+        older,
+      ]),
+    );
+  });
+
+  it.each([
+    ['a failed request', { success: false, response: { code: 107 } }],
+    ['another code', { success: true, response: { code: 500 } }],
+    ['JSON null', { success: true, response: null }],
+  ])('not saved (%s): the card stays, the overlay ends, nothing stored', async (_c, result) => {
+    const { hook, loadingManipulate } = await surveyAtActiveness();
+    NetworkRequest.mockImplementation(async () => result);
+    act(() => hook.result.current.getDemographics('Active'));
+    await waitFor(() => expect(loadingManipulate).toHaveBeenCalledWith(false));
+    expect(hook.result.current.demographyCount).toBe(2);
+    expect(hook.result.current.processing).toBe(1);
+    expect(stored.has('activenessLevel')).toBe(false);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
