@@ -269,6 +269,7 @@ describe.each([
     ['a refusal', { success: true, response: { code: 500 } }, emptyText],
     ['a list that is no list', ok({ [field]: { 0: 'text' } }), emptyText],
     ['rows that are no records', ok({ [field]: [null, 'text', 7] }), emptyText],
+    ['a row whose lab is text', ok({ [field]: [{ id: 1, labForId: 'text' }] }), FAILED],
   ])('after %s shows its failure view or empty state', async (_, reply, shown) => {
     await open(type, { [path]: reply });
     expect(screen.getByText(breakFirstLine(shown))).toBeTruthy();

@@ -20,11 +20,22 @@ export interface OrderListOptions {
 /** What a list shows once its load has ended, apart from its rows. */
 export type OrderListView = 'rows' | 'empty' | 'failed';
 
+const isRecord = (value: unknown): value is Row =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
- * The outcome of a load: the rows of a 200 reply (a list, or none: the empty state), the empty
- * state for a refusal (500), and the failure view for no reply, a reply that is no JSON object,
- * or any other code (a code sent as text among them). A login that has expired (404) has already
- * been ended and the login screen shown, so it shows nothing more.
+ * A row whose lab is neither a record nor missing cannot be read: its status would say that no
+ * lab has taken the order yet, which the reply does not say.
+ */
+const unreadable = (row: Row) =>
+  row.labForId !== null && row.labForId !== undefined && !isRecord(row.labForId);
+
+/**
+ * The outcome of a load: the rows of a 200 reply (a list, or none: the empty state; entries that
+ * are no records are left out), the empty state for a refusal (500), and the failure view for no
+ * reply, a reply that is no JSON object, any other code (a code sent as text among them) or rows
+ * that cannot be read. A login that has expired (404) has already been ended and the login screen
+ * shown, so it shows nothing more.
  */
 export function readOrderList(
   result: { success?: unknown; response?: Record<string, unknown> } | undefined,
@@ -33,9 +44,8 @@ export function readOrderList(
   const code = result?.success === true ? result.response?.code : undefined;
   if (code === 200) {
     const list = result?.response?.[field];
-    const rows = Array.isArray(list)
-      ? list.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r))
-      : [];
+    const rows = Array.isArray(list) ? list.filter(isRecord) : [];
+    if (rows.some(unreadable)) return { rows: [], view: 'failed' };
     return { rows, view: rows.length > 0 ? 'rows' : 'empty' };
   }
   if (code === 500) return { rows: [], view: 'empty' };
