@@ -7,7 +7,8 @@
  * their ratio (medians):
  *   - JS gzip the page loads at start (the figure of the whole export beside it)
  *   - the first drawn screen: the splash logo, or the floor's text
- *   - the JS heap after garbage collection at the login screen (the floor: at its text)
+ *   - the JS heap after garbage collection at the login screen (the floor: at its text, driven
+ *     through the same browser-driver calls as the app's intro)
  * Then every bench/*.bench.ts (the app's own data work as inputs grow), each printing its table.
  *
  *   npm run bench     BENCH_RUNS=15 for more loads per figure (default 9)
@@ -226,6 +227,25 @@ async function toLoginScreen(page: Page): Promise<void> {
   await page.getByTestId('login-mobile').waitFor({ timeout: 20_000 });
 }
 
+/**
+ * The floor's text driven as the app's intro is: found, measured, scrolled over and pressed. The
+ * browser driver then holds its own page scripts in the floor's heap too (a third of a MiB and
+ * their compiled code), so the two heaps differ only by what the pages themselves hold.
+ */
+async function driveFloorText(page: Page): Promise<void> {
+  const text = page.getByTestId('floor-text');
+  await text.waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 3; i += 1) {
+    const box = await text.boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(box.width, 0);
+    }
+    await page.waitForTimeout(250);
+  }
+  await text.click();
+}
+
 async function load(
   browser: Browser,
   target: Target,
@@ -253,7 +273,7 @@ async function load(
     const drawnMs = (await handle.jsonValue()) as number;
     let heapBytes: number | undefined;
     if (withHeap) {
-      if (target === 'app') await toLoginScreen(page);
+      await (target === 'app' ? toLoginScreen(page) : driveFloorText(page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.send('HeapProfiler.collectGarbage');
       heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;

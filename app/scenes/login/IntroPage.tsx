@@ -8,7 +8,7 @@ import { log } from '../../core/logger';
 import settings from '../../core/settings';
 import { Color, Global, Images, Routes } from '../../core/utils';
 import { language } from '../../language';
-import { Button } from '../components';
+import Button from '../components/Button';
 import { HeaderGetStartedSuperLarge } from '../components/titles';
 import { resetTo, type NavigationLike } from '../../core/navigation/helpers';
 

@@ -25,7 +25,14 @@ import {
   stringsUserDefaults,
 } from '../../core/utils';
 import { language } from '../../language';
-import { Button, ErrorText, ProgressBar, Ripple, Separator, TextFieldNumber } from '../components';
+// The login draws at start: its components come by their own paths, not through the hub, so the
+// start-up code holds only these and not every component of the signed-in screens.
+import Button from '../components/Button';
+import ErrorText from '../components/ErrorText';
+import ProgressBar from '../components/ProgressBar';
+import Ripple from '../components/Ripple';
+import Separator from '../components/Separator';
+import TextFieldNumber from '../components/TextFieldNumber';
 import { HeaderGetStartedSuperLarge } from '../components/titles';
 import loginStyle, { imageHeight, imageHeightSmall } from './loginStyle';
 import { openRoute } from '../../core/navigation/helpers';

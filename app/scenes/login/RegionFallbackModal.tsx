@@ -10,7 +10,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { log } from '../../core/logger';
 import { SERVER_MAPPING, type ServerRegion } from '../../core/urls';
 import { Color, Global } from '../../core/utils';
-import { ModalDropdown } from '../components';
+import ModalDropdown from '../components/ModalDropdown';
 import { applyRegionChoice } from './regionChoice';
 
 export const REGION_LIST_DELAY_MS = 1000;
