@@ -17,7 +17,7 @@ export const QUIET: Readonly<Record<string, string>> = {
   'ratePhlebotomist/v1/':
     'a collector rating not taken leaves its sheet open with the patient’s choices to send again',
   'userReportView/':
-    'a report reply that cannot be read shows the report without rows; a refused load has its alert',
+    'a report reply with parts that cannot be read shows what it can read; a refused load has its alert',
   'dictionaryDetails/v1/app/':
     'Know more that gets no tracker details leaves the report open as it was, to press again',
   'startMonitoringTrack/v2/app/':
