@@ -7,7 +7,7 @@ export const QUIET: Readonly<Record<string, string>> = {
   'savePatientDemographicDetails/':
     'the lifestyle card stays on its question; only answers the backend refuses are said (Failed)',
   'saveTrackerData/v2/app/':
-    'a level or value not saved leaves its card or dialog as it was, to answer again',
+    'a level or value not saved leaves its dialog, or the home’s card till the next load, as it was',
   'trackPayments/':
     'payment activities are reported in the background; nothing waits for or reads their reply',
   'createNewOrder/v1/app/':
