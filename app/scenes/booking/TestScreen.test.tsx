@@ -159,6 +159,7 @@ it.each([
   ['a refusal', { success: true, response: { code: 500 } }],
   ['a code sent as text', { success: true, response: { code: '200', data: TESTS } }],
   ['a reply without a code', { success: true, response: {} }],
+  ['a list sent as an object', ok({ 0: TESTS[0] })],
 ])('says the tests could not be had after %s, and keeps the rows shown', async (_, reply) => {
   await open({
     'getTests/v2/': (form) => (form.get('categoryId') === '12' ? reply : ok(TESTS)),

@@ -126,8 +126,9 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
       );
       if (!mounted.current) return;
       setIsLoading(false);
-      if (!CommonManager(result)) {
-        // the rows stay as they were; the patient learns why no list came
+      // a reply without a list of tests (a list sent as an object among them) is no answer: the
+      // rows stay as they were, and the patient learns why no list came
+      if (!CommonManager(result) || !Array.isArray(result.response?.data)) {
         alertNotLoaded(result);
         return;
       }
