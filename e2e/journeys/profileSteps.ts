@@ -79,6 +79,8 @@ export async function openEditor(page: Page): Promise<void> {
 
 /** Shows a tab of the editor and waits until it has slid into place. */
 export async function showTab(page: Page, title: 'Personal' | 'Lifestyle'): Promise<void> {
+  // a patient presses the tab once the editor's dialog has gone
+  await page.getByTestId('editor-dialog-box-backdrop').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: title }).click();
   const scene = page.getByTestId(title === 'Personal' ? 'editor-personal' : 'editor-lifestyle');
   await until(`the ${title} tab`, async () => {
