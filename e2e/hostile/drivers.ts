@@ -122,6 +122,8 @@ export const NOT_REACHABLE: Readonly<Record<string, string>> = {
   'maps/api/geocode/json':
     'the place lookup asks this service on iOS phones only; elsewhere the device geocoder names the position',
   'mergeUserApp/': 'asked by the merge dialog of the report list, which no control opens',
+  'dictionaryFeedback/v1/app/':
+    'sent for a value of an opened tracker that is no number; the trackers list recommends only trackers with number values and Know more hands on chart points, so no opened tracker has one',
   'getBookingCategories/':
     'the booking categories open only in a build for many labs; this app is built for one lab, whose location screen opens its centres',
   'searchTests/v2/': 'the search of the booking categories, which this one-lab build never opens',
