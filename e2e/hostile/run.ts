@@ -530,7 +530,12 @@ async function main(): Promise<number> {
     );
     for (const [endpoint, { driver }] of best) console.log(`  ${endpoint.path}  <- ${driver.name}`);
 
-    const outcomes = await pool(plan, workers, (worker, p) => runCase(shared, worker, p));
+    // a case whose driver broke off before it asked the endpoint (a slow start on a busy machine)
+    // is run once more
+    const outcomes = await pool(plan, workers, async (worker, p) => {
+      const outcome = await runCase(shared, worker, p);
+      return outcome.notAsked ? runCase(shared, worker, p) : outcome;
+    });
     const tried = outcomes.filter((o) => !o.notAsked);
     for (const o of tried.filter((t) => failed(t) || t.stopped)) {
       const what = [
