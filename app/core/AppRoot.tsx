@@ -18,6 +18,7 @@ import { log } from './logger';
 import { logout } from './LoginManager';
 import { AlertHost } from './platform/alerts';
 import { subscribeNetwork } from './platform/netinfo';
+import { startWindowMetrics } from './platform/safeArea';
 import PushContainer from './PushContainer';
 import { createNotificationChannel, installBackgroundHandler } from './PushNotification';
 import { setExpiredLoginHandler } from './SessionEvents';
@@ -41,6 +42,9 @@ let languageReady = false;
 void storedLanguageApplied.then(() => {
   languageReady = true;
 });
+
+// The first frame draws the app at once, with the window's start metrics.
+const startMetrics = startWindowMetrics();
 
 export default function AppRoot() {
   // Built once, when the root is first drawn, and never replaced.
@@ -77,7 +81,7 @@ export default function AppRoot() {
     Global.isDark || Global.isForceBackground ? Color.background : Color.clearColor;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
         {ready ? (
           <Provider store={store}>

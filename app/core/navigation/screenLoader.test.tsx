@@ -5,6 +5,8 @@ import { rootScreens } from './screens';
 import { lazyScreen } from './screenLoader';
 
 jest.mock('../platform/crash', () => require('../platform/crash/recorder'));
+// The screens fetched after start, reduced to the one a test draws.
+jest.mock('./laterScreens', () => ({ CrmStore: mockCounter }));
 
 /** A screen that counts its presses, so a remount (state lost) shows. */
 function Counter({ label }: { label: string }) {
@@ -15,6 +17,8 @@ function Counter({ label }: { label: string }) {
     </Pressable>
   );
 }
+// the stand-in of the screens fetched after start draws this counter (read when first required)
+const mockCounter = Counter;
 
 /** A load the test answers itself; each call is a new fetch. */
 function controlledLoad() {
@@ -86,10 +90,9 @@ test('a module without the screen ends in the went-wrong view, not a crash', asy
   expect(screen.getByTestId('error-boundary')).toBeTruthy();
 });
 
-test('a screen fetched after start comes from the route table and draws', async () => {
+test('on phones a screen fetched after start is taken in place and draws at its first frame', () => {
   const Screen = rootScreens.crmStore();
-  render(<Screen navigation={{ goBack: jest.fn() }} route={{ params: {} }} />);
-  await act(async () => undefined);
+  render(<Screen label="store" />);
   expect(screen.queryByTestId('screen-loading')).toBeNull();
-  expect(screen.queryByTestId('error-boundary')).toBeNull();
+  expect(screen.getByText('store 0')).toBeTruthy();
 });
