@@ -16,6 +16,8 @@ export const QUIET: Readonly<Record<string, string>> = {
     'a rating not taken leaves the feedback sheet open with the patient’s choices to send again',
   'ratePhlebotomist/v1/':
     'a collector rating not taken leaves its sheet open with the patient’s choices to send again',
+  'getLabDetails/':
+    'lab details are fetched in the background: without them the home keeps no lab record and a booking’s summary offers no online payment, booking without it',
   'userReportView/':
     'a report reply with parts that cannot be read shows what it can read; a refused load has its alert',
   'dictionaryDetails/v1/app/':
