@@ -12,6 +12,8 @@
  * Then every bench/*.bench.ts (the app's own data work as inputs grow), each printing its table.
  *
  *   npm run bench     BENCH_RUNS=15 for more loads per figure (default 9)
+ *                     BENCH_START_MODULES=1 also lists the largest modules of the app's start
+ *                     scripts (bytes in the export, read from the source maps)
  *                     BENCH_APP_DIST / BENCH_FLOOR_DIST: the export folders (dist-bench, dist-floor)
  */
 import { spawnSync } from 'node:child_process';
@@ -302,6 +304,79 @@ function jsGzip(dist: string, paths?: string[]): number {
   return files.reduce((n, f) => n + gzipOf(f), 0);
 }
 
+// ---------------------------------------------------------------------------------------------
+// What the start scripts hold
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Each segment of a source map: its line, its column and its source (-1: no source). */
+function* mappedSegments(
+  mappings: string,
+): Generator<[line: number, column: number, source: number]> {
+  let line = 0;
+  let column = 0;
+  let source = 0;
+  for (const lineText of mappings.split(';')) {
+    column = 0;
+    for (const segment of lineText.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0] ?? 0;
+      if (fields.length > 1) source += fields[1]!;
+      yield [line, column, fields.length > 1 ? source : -1];
+    }
+    line += 1;
+  }
+}
+
+/** A module's name for the list: its package in node_modules, or its path in the app. */
+function moduleName(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) return packageOf(source.slice(at + 'node_modules/'.length));
+  // the export names the app's files from the project folder, with a leading slash
+  return source.replace(/^\/+/, '');
+}
+
+/** Bytes of each module (packages taken whole) in the given scripts of an export, largest first. */
+function startModules(dist: string, scripts: string[]): [string, number][] {
+  const sizes = new Map<string, number>();
+  for (const script of scripts) {
+    const file = path.join(dist, script);
+    if (!existsSync(file) || !existsSync(`${file}.map`)) continue;
+    const lines = readFileSync(file, 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    let last: [number, number, number] | undefined;
+    const count = (end: number) => {
+      if (!last) return;
+      const name = last[2] < 0 ? '(bundler code)' : moduleName(map.sources[last[2]] ?? '?');
+      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - last[1]));
+    };
+    for (const segment of mappedSegments(map.mappings)) {
+      if (last && last[0] !== segment[0]) count(lines[last[0]]?.length ?? last[1]);
+      else count(segment[1]);
+      last = segment;
+    }
+    if (last) count(lines[last[0]]?.length ?? last[1]);
+  }
+  return [...sizes].sort((a, b) => b[1] - a[1]);
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -366,6 +441,14 @@ async function main(): Promise<void> {
     }
     console.log(row('heap at the login screen', heap('app'), heap('floor'), mib));
     console.log(`\nfloor libraries: ${libraries.join(', ')}`);
+    if (process.env.BENCH_START_MODULES) {
+      const scripts = [...new Set(loads.app[1]!.flatMap((l) => l.startJs))];
+      console.log(`\n| largest modules of the start scripts (${scripts.length}) | raw |`);
+      console.log('|---|--:|');
+      for (const [name, bytes] of startModules(APP_DIST, scripts).slice(0, 30)) {
+        console.log(`| ${name} | ${kib(bytes)} |`);
+      }
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
