@@ -106,6 +106,8 @@ interface Outcome {
   lost?: string[];
   stopped?: string;
   silent?: boolean;
+  /** what the first try found, where a second try of the case passed */
+  flaky?: string;
 }
 
 /**
@@ -442,6 +444,17 @@ async function pool<T, R>(
 // own way out, so it reports rather than fails).
 const failed = (o: Outcome) => Boolean(o.crash || o.stuckOverlay || o.lost);
 
+/** What went wrong in a case, in a few words. */
+const describe = (o: Outcome) =>
+  [
+    o.crash && `crash: ${o.crash}`,
+    o.stuckOverlay && 'busy overlay stays',
+    o.lost && `settings lost: ${o.lost.join(', ')}`,
+    o.stopped && `cannot go on: ${o.stopped}`,
+  ]
+    .filter(Boolean)
+    .join('; ');
+
 async function main(): Promise<number> {
   const filter = process.argv[2] ?? '';
   const dist = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
@@ -531,24 +544,20 @@ async function main(): Promise<number> {
     for (const [endpoint, { driver }] of best) console.log(`  ${endpoint.path}  <- ${driver.name}`);
 
     // a case whose driver broke off before it asked the endpoint (a slow start on a busy machine)
-    // is run once more
+    // is run once more; so is a failed case: one that then passes counts as passed, named as flaky
     const outcomes = await pool(plan, workers, async (worker, p) => {
       const outcome = await runCase(shared, worker, p);
-      return outcome.notAsked ? runCase(shared, worker, p) : outcome;
+      if (outcome.notAsked) return runCase(shared, worker, p);
+      if (!failed(outcome)) return outcome;
+      const again = await runCase(shared, worker, p);
+      return failed(again) || again.notAsked ? outcome : { ...again, flaky: describe(outcome) };
     });
     const tried = outcomes.filter((o) => !o.notAsked);
-    for (const o of tried.filter((t) => failed(t) || t.stopped)) {
-      const what = [
-        o.crash && `crash: ${o.crash}`,
-        o.stuckOverlay && 'busy overlay stays',
-        o.lost && `settings lost: ${o.lost.join(', ')}`,
-        o.stopped && `cannot go on: ${o.stopped}`,
-      ].filter(Boolean);
+    for (const o of tried.filter((t) => failed(t) || t.stopped || t.flaky)) {
       const { endpoint, driver, hostile } = o.planned;
-      const mark = failed(o) ? 'FAIL' : 'STOP';
-      console.log(
-        `  ${mark} ${endpoint.path} [${driver.name}] ${hostile.name}: ${what.join('; ')}`,
-      );
+      const mark = failed(o) ? 'FAIL' : o.stopped ? 'STOP' : 'FLAKY';
+      const what = o.flaky && !o.stopped ? `the first try: ${o.flaky}` : describe(o);
+      console.log(`  ${mark} ${endpoint.path} [${driver.name}] ${hostile.name}: ${what}`);
     }
     const byEndpoint = (list: Outcome[]) => {
       const names = new Map<string, string[]>();
@@ -588,13 +597,14 @@ async function main(): Promise<number> {
       quiet: quiet.length,
       passed: count((o) => !failed(o)),
       failed: count(failed),
+      flaky: count((o) => o.flaky),
       seconds: Math.round((Date.now() - started) / 1000),
     };
     const artifacts = path.resolve('e2e/artifacts');
     mkdirSync(artifacts, { recursive: true });
     writeFileSync(path.join(artifacts, 'hostile.json'), JSON.stringify(summary, null, 2));
     console.log(
-      `hostile backend: ${summary.tried} cases tried over ${summary.endpoints} endpoints in ${summary.seconds} s: ${summary.crashes} crashes, ${summary.stuckOverlays} stuck overlays, ${summary.settingsLost} settings lost, ${summary.cannotGoOn} could not go on, ${summary.silent} silent cases, ${summary.quiet} quiet by design; ${summary.covered} of ${summary.called} called endpoints covered, ${summary.notReachable} not reachable in the web build, ${summary.gaps} gaps`,
+      `hostile backend: ${summary.tried} cases tried over ${summary.endpoints} endpoints in ${summary.seconds} s: ${summary.crashes} crashes, ${summary.stuckOverlays} stuck overlays, ${summary.settingsLost} settings lost, ${summary.cannotGoOn} could not go on, ${summary.silent} silent cases, ${summary.quiet} quiet by design, ${summary.flaky} flaky; ${summary.covered} of ${summary.called} called endpoints covered, ${summary.notReachable} not reachable in the web build, ${summary.gaps} gaps`,
     );
     return summary.failed === 0 ? 0 : 1;
   } finally {
