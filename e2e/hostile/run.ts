@@ -20,6 +20,9 @@
  *   HOSTILE_DRIVERS=substrings of driver names, split by | (only those drivers are run)
  *   HOSTILE_FILE_LIMIT_MS=120000 (file downloads and uploads)
  *
+ * Of the URL set's endpoints it names those no code of the app calls, those the app calls that no
+ * patient path of the web build reaches (./drivers.ts, with the reason), and those called that no
+ * driver reached (the gaps). A failed case is tried once more; one that then passes is named flaky.
  * Ends with one line of figures; writes e2e/artifacts/hostile.json ({passed, failed, ...}).
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
