@@ -26,4 +26,6 @@ export const QUIET: Readonly<Record<string, string>> = {
     'monitoring not started leaves the tracker on START MONITORING, to press again',
   'derazeradud/userside/':
     'an uploaded file not fetched keeps "Loading Preview..."; its download button still opens it',
+  'updatePasswordApp/':
+    'a password change not taken leaves its dialog open with what was typed, to send again',
 };
