@@ -127,6 +127,23 @@ describe('a family with several visits', () => {
   });
 });
 
+describe('a reply with its numbers sent as text', () => {
+  const reports = [
+    lab(1, 'Asha Rao', 501, baner, '2024-03-05T04:30:00Z'),
+    lab(2, 'Asha Rao', 501, kothrud, '2024-03-01T06:00:00Z', { reportStatus: 2 }),
+    lab(3, 'Ravi Rao', 502, baner, '2024-03-01T06:00:00Z', { isDismissed: 1 }),
+  ];
+  const asText = (value: unknown): unknown =>
+    JSON.parse(JSON.stringify(value, (_k, v: unknown) => (typeof v === 'number' ? String(v) : v)));
+
+  test.each([false, true])('groups as the numbers they spell (pending only: %s)', (pending) => {
+    const bent = groupReportList(asText(reports), [], pending, 'Asha', IST);
+    const plain = groupReportList(reports, [], pending, 'Asha', IST);
+    expect(asText(shape(bent))).toEqual(asText(shape(plain)));
+    expect(Object.keys(shape(plain))).toEqual([`Asha Rao${S}501`]);
+  });
+});
+
 describe('names and persons', () => {
   test.each([
     ['-', 'Stored Name'],

@@ -58,6 +58,14 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
+/** A flag of the reply as a number: a number, or a text that spells one ("1" means 1). */
+function flagOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return undefined;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -136,8 +144,8 @@ export function groupReportList(
       skipped++;
       continue;
     }
-    if (report.isDismissed !== 0) continue;
-    const released = report.reportStatus === 1;
+    if (flagOf(report.isDismissed) !== 0) continue;
+    const released = flagOf(report.reportStatus) === 1;
     if (pendingOnly ? !released && !isEmpty(report.reportId) : released) kept.push(report);
   }
   for (const report of Array.isArray(uploadedReports) ? uploadedReports : []) {
