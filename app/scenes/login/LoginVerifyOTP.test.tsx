@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logEvent } from '../../core/CrashAnalytics';
 import LoginManager from '../../core/LoginManager';
+import { showAlert } from '../../core/platform/alerts';
 import NetworkRequest from '../../core/NetworkRequest';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
@@ -347,8 +348,11 @@ describe('city step after a password login', () => {
     ['code 500', { success: true, response: { code: 500 } }, true, 'former'],
     ['a failed exchange', { success: false, response: { code: 107 } }, true, 'former'],
     ['code 404', { success: true, response: { code: 404 } }, false, 'former'],
+    // another code keeps the patient here, told so
     ['code 302', { success: true, response: { code: 302 } }, false, 'former'],
+    ['no code', { success: true, response: {} }, false, 'former'],
   ])('with %s', async (_case, answer, opensTabs, stored) => {
+    (showAlert as jest.Mock).mockClear();
     await UserDefaults.set(stringsUserDefaults.city_list, 'former');
     await UserDefaults.set(stringsUserDefaults.userToken, 'tok-1');
     manager.login.mockResolvedValue(signedIn());
@@ -370,5 +374,15 @@ describe('city step after a password login', () => {
         params: { countryCode: '91', mobile: '9876543210' },
       });
     expect(await UserDefaults.get(stringsUserDefaults.city_list)).toEqual(stored);
+    const code = (answer.response as { code?: number }).code;
+    const staysTold = !opensTabs && code !== 404;
+    expect(showAlert).toHaveBeenCalledTimes(staysTold ? 1 : 0);
+    if (staysTold)
+      expect(showAlert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Please try again later',
+        expect.anything(),
+        expect.anything(),
+      );
   });
 });

@@ -13,6 +13,7 @@ import { formBody } from '../../core/NetworkRequest';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { UrlConstants } from '../../core/urls';
 import {
+  AlertManager,
   Color,
   CommonManager,
   CommonStyles,
@@ -213,8 +214,11 @@ export default function LoginVerifyOTP({
         goOn();
       } else if (code === 500) {
         goOn();
+      } else if (code !== 404) {
+        // Any other code leaves the patient here, told so, to press PROCEED again; a 404 has
+        // already ended the login.
+        AlertManager.AlertGeneric(language.went_wrong, language.try_later);
       }
-      // Any other code leaves the patient here; a 404 has already ended the login.
     } catch (err) {
       log.warn('verify: city list not loaded', err);
       goOn();
