@@ -266,14 +266,25 @@ async function goOn(page: Page): Promise<string | null> {
         }
       }
     }
-    // the ways back a patient has: a sheet closes with a swipe down; else the browser's Back,
-    // within the app
+    // the ways back a patient has: a sheet closes with a swipe down, or with its close control
+    // where it takes no swipe (a sheet over the whole screen); else the browser's Back, within
+    // the app
     if (await visible('swipe-sheet')) {
       await page.mouse.move(195, 60);
       await page.mouse.down();
       await page.mouse.move(195, 800, { steps: 12 });
       await page.mouse.up();
       await page.waitForTimeout(600);
+      if (await visible('swipe-sheet')) {
+        const close = page
+          .locator(
+            '[data-testid="swipe-sheet"] :is([data-testid$="close"], [data-testid$="closebar"], [data-testid$="close-bar"])',
+          )
+          .filter({ visible: true })
+          .first();
+        await close.click({ timeout: 2_000 }).catch(() => undefined);
+        await page.waitForTimeout(600);
+      }
       continue;
     }
     await page.goBack({ timeout: 2_000 }).catch(() => undefined);
