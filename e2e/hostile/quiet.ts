@@ -26,6 +26,8 @@ export const QUIET: Readonly<Record<string, string>> = {
     'monitoring not started leaves the tracker on START MONITORING, to press again',
   'derazeradud/userside/':
     'an uploaded file not fetched keeps "Loading Preview..."; its download button still opens it',
+  'getDictionaryViaCategory/':
+    'the home trackers card asks a tracker’s units and, without them, opens no value dialog and says nothing; the subcategory screen shows its empty view',
   'updatePasswordApp/':
     'a password change not taken leaves its dialog open with what was typed, to send again',
 };

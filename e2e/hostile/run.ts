@@ -520,7 +520,12 @@ async function main(): Promise<number> {
     shared.tokens = [...workers[0]!.sandbox.state().tokens.keys()];
     await signingIn.context.close();
 
-    const good = await pool(drivers, workers, (worker, driver) => discover(shared, worker, driver));
+    // a driver whose good pass broke off (a busy machine) is run once more, so that what it asks
+    // is learnt and not left as a gap
+    const good = await pool(drivers, workers, async (worker, driver) => {
+      const first = await discover(shared, worker, driver);
+      return first.completed ? first : discover(shared, worker, driver);
+    });
     // each endpoint goes with the first of the suite's own drivers that asks it (they are short),
     // else with the journey that asks it soonest
     const best = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
