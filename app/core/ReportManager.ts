@@ -110,13 +110,13 @@ export async function getReportDetails(
   }
 }
 
+/** What every PDF file begins with. */
+const PDF_SIGNATURE = '%PDF-';
+
 /**
  * Downloads a report's PDF to "<labReportPDFPath><id>.pdf" (or answers the copy already there).
  * The PDF address carries the token in its query; only the local path leaves this function.
  */
-/** What every PDF file begins with. */
-const PDF_SIGNATURE = '%PDF-';
-
 export async function downloadPDF(userReportId: unknown): Promise<DownloadResult> {
   try {
     const id = String(userReportId);

@@ -10,6 +10,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
+import { flagOf } from './replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -56,14 +57,6 @@ const deviceOffsetMinutes = (utcMillis: number): number => -new Date(utcMillis).
 /** Empty in the app's sense: absent, null, false, 0 or the empty text. */
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
-}
-
-/** A flag of the reply as a number: a number, or a text that spells one ("1" means 1). */
-function flagOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
-  return undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

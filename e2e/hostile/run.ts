@@ -480,9 +480,9 @@ async function main(): Promise<number> {
   mkdirSync(SHOTS, { recursive: true });
   const endpoints = readEndpoints();
   // HOSTILE_DRIVERS narrows the run to the drivers whose names hold one of its parts (split by |)
-  const only = process.env.HOSTILE_DRIVERS?.split('|').filter(Boolean) ?? [];
+  const only: string[] = process.env.HOSTILE_DRIVERS?.split('|').filter(Boolean) ?? [];
   const drivers = (await loadDrivers()).filter(
-    (d) => only.length === 0 || only.some((part: string) => d.name.includes(part)),
+    (d) => only.length === 0 || only.some((part) => d.name.includes(part)),
   );
   const workers: Worker[] = [];
   for (let i = 0; i < WORKERS; i += 1)

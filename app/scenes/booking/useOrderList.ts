@@ -8,6 +8,7 @@ import { log } from '../../core/logger';
 import { formBody } from '../../core/NetworkRequest';
 import { UrlConstants, type UrlSet } from '../../core/urls';
 import { NetworkRequest, UserDefaults, stringsUserDefaults } from '../../core/utils';
+import { isRecord } from './orderStatus';
 
 type Row = Record<string, unknown>;
 
@@ -19,9 +20,6 @@ export interface OrderListOptions {
 
 /** What a list shows once its load has ended, apart from its rows. */
 export type OrderListView = 'rows' | 'empty' | 'failed';
-
-const isRecord = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * A row whose lab is neither a record nor missing cannot be read: its status would say that no

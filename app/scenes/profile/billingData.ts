@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { flagOf } from '../../core/replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -59,19 +60,6 @@ function entryOf(
     paymentType: details.paymentType,
     id: details.id,
   };
-}
-
-/**
- * A 0/1 flag of the reply: a number, or a text that spells one ("1" is what a backend sending
- * text means by 1). Anything else reads as no flag.
- */
-export function flagOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return undefined;
 }
 
 /** The row's kind: a report payment, a home collection, or else an appointment. */
