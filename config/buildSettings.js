@@ -15,6 +15,14 @@ const BUILD_FILES = Object.freeze({
   sandbox: 'sandbox.json',
 });
 
+/**
+ * The web form of a build's settings, where it has one: the sandbox build's reads the sandbox's
+ * address for the run from the page that serves it (see sandboxWeb.ts).
+ */
+const WEB_FILES = Object.freeze({
+  sandbox: 'sandboxWeb.ts',
+});
+
 /** The settings file of a build; throws a message naming the known builds for any other name. */
 function buildSettingsFile(build = process.env.EXPO_PUBLIC_BUILD || 'lab') {
   if (!Object.prototype.hasOwnProperty.call(BUILD_FILES, build)) {
@@ -27,19 +35,29 @@ function buildSettingsFile(build = process.env.EXPO_PUBLIC_BUILD || 'lab') {
 }
 
 /** Metro's config with the settings module id resolved to the chosen build's file. */
-function withBuildSettings(config, build) {
+function withBuildSettings(config, build = process.env.EXPO_PUBLIC_BUILD || 'lab') {
   const file = buildSettingsFile(build);
+  const webFile = Object.prototype.hasOwnProperty.call(WEB_FILES, build)
+    ? path.join(__dirname, WEB_FILES[build])
+    : file;
   const upstream = config.resolver.resolveRequest;
   return {
     ...config,
     resolver: {
       ...config.resolver,
       resolveRequest: (context, moduleName, platform) => {
-        if (moduleName === BUILD_SETTINGS_MODULE) return { type: 'sourceFile', filePath: file };
+        if (moduleName === BUILD_SETTINGS_MODULE)
+          return { type: 'sourceFile', filePath: platform === 'web' ? webFile : file };
         return (upstream ?? context.resolveRequest)(context, moduleName, platform);
       },
     },
   };
 }
 
-module.exports = { BUILD_SETTINGS_MODULE, BUILD_FILES, buildSettingsFile, withBuildSettings };
+module.exports = {
+  BUILD_SETTINGS_MODULE,
+  BUILD_FILES,
+  WEB_FILES,
+  buildSettingsFile,
+  withBuildSettings,
+};

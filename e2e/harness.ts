@@ -3,22 +3,13 @@
  * per-journey context handed to each journey.
  */
 import http from 'node:http';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { NextReply, SandboxServer } from '../sandbox/server';
 import type { SandboxState } from '../sandbox/state';
-
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8790);
+import { SANDBOX_ADDRESS_META } from '../config/sandboxWeb';
 
 export interface JourneyContext {
   page: Page;
@@ -87,17 +78,29 @@ export function staticFileFor(base: string, pathname: string): string | undefine
   return file;
 }
 
+/** The app's index page, naming the sandbox of this run in the tag the sandbox build reads. */
+export function withSandboxAddress(html: string, sandboxURL: string): string {
+  const tag = `<meta name="${SANDBOX_ADDRESS_META}" content="${new URL(sandboxURL).origin}">`;
+  return html.replace(/<head[^>]*>/i, (head) => head + tag);
+}
+
 /**
  * A static server for the web export, answering unknown paths with index.html and a malformed
- * address with 400.
+ * address with 400. With `sandboxURL`, the index page names that sandbox to the app (the build's
+ * built-in address, 127.0.0.1:8787, stands otherwise); port 0 takes a free port.
  */
-export function serveStatic(root: string, port = APP_PORT): Promise<http.Server> {
+export function serveStatic(
+  root: string,
+  port = 0,
+  options: { sandboxURL?: string } = {},
+): Promise<http.Server> {
   const base = path.resolve(root);
+  const index = path.join(base, 'index.html');
   const server = http.createServer((req, res) => {
     let file: string;
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      file = staticFileFor(base, url.pathname) ?? path.join(base, 'index.html');
+      file = staticFileFor(base, url.pathname) ?? index;
     } catch {
       res.writeHead(400, { 'Content-Type': 'text/plain' });
       res.end('Bad Request');
@@ -107,6 +110,14 @@ export function serveStatic(root: string, port = APP_PORT): Promise<http.Server>
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
+    if (file === index && options.sandboxURL) {
+      try {
+        res.end(withSandboxAddress(readFileSync(index, 'utf8'), options.sandboxURL));
+      } catch {
+        res.destroy();
+      }
+      return;
+    }
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
@@ -114,48 +125,29 @@ export function serveStatic(root: string, port = APP_PORT): Promise<http.Server>
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/**
- * Waits for this machine's turn at the sandbox port (the sandbox build has its address baked in,
- * so the journey and hostile-backend runs take turns); answers the function that ends the turn.
- */
-function processAlive(pid: number): boolean {
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    return (err as NodeJS.ErrnoException).code === 'EPERM';
-  }
+/** The address a server started on port 0 answers on. */
+export function serverURL(server: http.Server): string {
+  const address = server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
 }
 
-export async function takeTurn(): Promise<() => void> {
-  const lock = path.join('/tmp', `calvine-e2e-${process.env.SANDBOX_PORT ?? 8787}.lock`);
-  const owner = path.join(lock, 'pid');
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      writeFileSync(owner, String(process.pid));
-      break;
-    } catch {
-      // The lock is stale only when the run holding it has ended (however long a live run takes);
-      // a lock without an owner yet is given a few seconds to get one.
-      try {
-        const holder = Number(readFileSync(owner, 'utf8'));
-        if (!processAlive(holder)) rmSync(lock, { recursive: true, force: true });
-      } catch {
-        try {
-          if (Date.now() - statSync(lock).mtimeMs > 10_000)
-            rmSync(lock, { recursive: true, force: true });
-        } catch {
-          // gone meanwhile
-        }
+/** Runs the items on the workers, each worker one item at a time, in the items' order. */
+export async function pool<W, T, R>(
+  items: readonly T[],
+  workers: readonly W[],
+  work: (worker: W, item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  await Promise.all(
+    workers.map(async (worker) => {
+      while (next < items.length) {
+        const i = next++;
+        results[i] = await work(worker, items[i]!);
       }
-      await new Promise((r) => setTimeout(r, 1000));
-    }
-  }
-  const release = () => rmSync(lock, { recursive: true, force: true });
-  process.once('exit', release);
-  return release;
+    }),
+  );
+  return results;
 }
 
 export function launchArgs(): string[] {

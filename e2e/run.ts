@@ -1,26 +1,43 @@
 /**
- * Runs the browser journeys: starts the sandbox backend and a static server for the web export,
- * launches headless chromium, and runs every journey of e2e/journeys/*.journey.ts in a fresh browser
- * context against freshly seeded sandbox data. Prints one line per journey and a closing
- * "N passed, N failed" line; writes the counts to e2e/artifacts/results.json.
+ * Runs the browser journeys: launches headless chromium and runs every journey of
+ * e2e/journeys/*.journey.ts in a fresh browser context against freshly seeded sandbox data. The
+ * journeys run in parallel workers; each worker has a sandbox backend of its own and a static
+ * server for the web export whose index page names that sandbox to the app, both on free ports, so
+ * runs share a machine (and the demo's port) freely. Prints one line per journey as it ends and a
+ * closing "N passed, N failed" line; writes the counts to e2e/artifacts/results.json.
  *
  *   npx tsx e2e/run.ts [substring of a journey file or name]
- *   E2E_DIST=dir  the web export to serve (default dist-e2e)
+ *   E2E_DIST=dir      the web export to serve (default dist-e2e)
+ *   E2E_WORKERS=n     journeys at a time (default: the cores less two, at most 6)
  */
+import type http from 'node:http';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
+import { startSandbox, type SandboxServer } from '../sandbox/server';
 import {
-  APP_PORT,
   findChromium,
   launchArgs,
   makeContext,
+  pool,
+  serverURL,
   serveStatic,
-  takeTurn,
   type Journey,
 } from './harness';
+
+/** Each journey's browser and the app's bundle take about a core; the runner and sandboxes the rest. */
+const WORKERS = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS) || Math.min(6, os.availableParallelism() - 2),
+);
+
+interface Worker {
+  sandbox: SandboxServer;
+  web: http.Server;
+  appURL: string;
+}
 
 async function main(): Promise<number> {
   const filter = process.argv[2] ?? '';
@@ -47,23 +64,25 @@ async function main(): Promise<number> {
     }
   }
 
-  // The sandbox build has the sandbox's address baked in, so runs on one machine take turns.
-  const release = await takeTurn();
-  // Started by the tests: the control endpoints (reset, next reply) are served.
-  const sandbox = await startSandbox(undefined, { control: true });
-  const web = await serveStatic(dist);
+  const workers: Worker[] = [];
+  for (let i = 0; i < Math.min(WORKERS, Math.max(1, journeys.length)); i += 1) {
+    // Started by the tests: the control endpoints (reset, next reply) are served.
+    const sandbox = await startSandbox(0, { control: true });
+    const web = await serveStatic(dist, 0, { sandboxURL: sandbox.url });
+    workers.push({ sandbox, web, appURL: serverURL(web) });
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: launchArgs(),
   });
-  const appURL = `http://127.0.0.1:${APP_PORT}/`;
-  let passed = 0;
-  let failed = 0;
-  const failures: string[] = [];
 
   /** One run of a journey in a fresh context on fresh sandbox data; answers the failure, if any. */
-  async function attempt(file: string, journey: Journey): Promise<string | undefined> {
+  async function attempt(
+    { sandbox, appURL }: Worker,
+    file: string,
+    journey: Journey,
+  ): Promise<string | undefined> {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -87,9 +106,11 @@ async function main(): Promise<number> {
       return undefined;
     } catch (err) {
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
-      console.log(`  FAIL ${journey.name}: ${message}`);
-      if (pageErrors.length)
-        console.log(`       page errors: ${pageErrors.slice(0, 3).join(' | ')}`);
+      // the page errors go in the same write as the failure, so parallel lines stay together
+      const errors = pageErrors.length
+        ? `\n       page errors: ${pageErrors.slice(0, 3).join(' | ')}`
+        : '';
+      console.log(`  FAIL ${journey.name}: ${message}${errors}`);
       const shot = path.join(artifacts, `${journey.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
       await page.screenshot({ path: shot }).catch(() => undefined);
       return `${file}: ${journey.name}: ${message}`;
@@ -100,27 +121,24 @@ async function main(): Promise<number> {
 
   // A journey that fails is run once more; one that passes then is counted as passed and named
   // as flaky in the closing lines and in results.json, so a timing fault stays visible.
-  const flaky: string[] = [];
-  for (const { file, journey } of journeys) {
-    const failure = await attempt(file, journey);
-    if (failure === undefined) {
-      passed += 1;
-      continue;
-    }
+  const outcomes = await pool(journeys, workers, async (worker, { file, journey }) => {
+    const failure = await attempt(worker, file, journey);
+    if (failure === undefined) return { passed: true };
     console.log(`  again ${journey.name}`);
-    if ((await attempt(file, journey)) === undefined) {
-      passed += 1;
-      flaky.push(failure);
-    } else {
-      failed += 1;
-      failures.push(failure);
-    }
-  }
+    return (await attempt(worker, file, journey)) === undefined
+      ? { passed: true, flaky: failure }
+      : { passed: false, failure };
+  });
+  const passed = outcomes.filter((o) => o.passed).length;
+  const failed = outcomes.length - passed;
+  const failures = outcomes.flatMap((o) => (o.failure ? [o.failure] : []));
+  const flaky = outcomes.flatMap((o) => (o.flaky ? [o.flaky] : []));
 
   await browser.close();
-  await new Promise((resolve) => web.close(resolve));
-  await sandbox.close();
-  release();
+  for (const { web, sandbox } of workers) {
+    await new Promise((resolve) => web.close(resolve));
+    await sandbox.close();
+  }
   writeFileSync(
     path.join(artifacts, 'results.json'),
     JSON.stringify({ passed, failed, failures, flaky }, null, 2),

@@ -69,7 +69,7 @@ describe('started by the tests', () => {
   beforeEach(() => nativeFetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
 
   test.each<[string, string | undefined, string | undefined]>([
-    ['the journeys’ page', 'http://127.0.0.1:8790', 'http://127.0.0.1:8790'],
+    ['a journey’s page on a free port', 'http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
     ['the demo on localhost', 'http://localhost:8080', 'http://localhost:8080'],
     ['another site', 'https://calvine.example', undefined],
     ['a look-alike host', 'http://127.0.0.1.example.net:8790', undefined],
@@ -83,7 +83,7 @@ describe('started by the tests', () => {
   });
 
   test('control endpoints work from the tests, with no CORS headers for any page', async () => {
-    const headers = { Origin: 'http://127.0.0.1:8790' };
+    const headers = { Origin: 'http://127.0.0.1:41234' };
     const reset = await raw(sandbox, 'POST', '/__sandbox/reset', { headers });
     expect(reset.status).toBe(200);
     expect(reset.headers['access-control-allow-origin']).toBeUndefined();

@@ -7,7 +7,7 @@ import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { serveStatic } from '../e2e/harness';
+import { serveStatic, serverURL } from '../e2e/harness';
 
 let top: string;
 let server: http.Server;
@@ -32,10 +32,10 @@ afterAll(async () => {
   rmSync(top, { recursive: true, force: true });
 });
 
-function get(rawPath: string): Promise<{ status: number; text: string }> {
+function get(rawPath: string, at = port): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+      .get({ host: '127.0.0.1', port: at, path: rawPath }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
@@ -61,4 +61,23 @@ test.each([
 test('the server still answers after a malformed address', async () => {
   await get('/%zz');
   expect(await get('/app.js')).toEqual({ status: 200, text: 'APP' });
+});
+
+test('with a sandbox named, the index page names it to the app, and the files stay as they are', async () => {
+  writeFileSync(path.join(top, 'dist', 'index.html'), '<html><head lang="en"><title>t</title>');
+  const named = await serveStatic(path.join(top, 'dist'), 0, {
+    sandboxURL: 'http://127.0.0.1:41234',
+  });
+  try {
+    const at = Number(new URL(serverURL(named)).port);
+    for (const address of ['/', '/reports/7001'])
+      expect(await get(address, at)).toEqual({
+        status: 200,
+        text: '<html><head lang="en"><meta name="calvine-sandbox-origin" content="http://127.0.0.1:41234"><title>t</title>',
+      });
+    expect(await get('/app.js', at)).toEqual({ status: 200, text: 'APP' });
+  } finally {
+    await new Promise((resolve) => named.close(resolve));
+    writeFileSync(path.join(top, 'dist', 'index.html'), 'INDEX');
+  }
 });

@@ -1,7 +1,8 @@
 /**
  * Checks a web export for settings of other builds: every text value of another build's settings
  * file that the chosen build does not share must be absent from the exported files. It fails, for
- * example, when a bundle of the sandbox build carries the lab build's API hosts or key names.
+ * example, when a bundle of the sandbox build carries the lab build's API hosts or key names, or
+ * when a bundle of the lab build names the page tag that moves the sandbox build's addresses.
  *
  *   npx tsx scripts/bundleSettings.ts <export folder> <build>
  */
@@ -9,6 +10,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { BUILD_FILES, buildSettingsFile } from '../config/buildSettings';
+import { SANDBOX_ADDRESS_META } from '../config/sandboxWeb';
 
 /** Shorter texts (ids like "0", "IN") could appear in any bundle by chance. */
 const SHORTEST = 6;
@@ -26,14 +28,19 @@ function texts(value: unknown, out: Set<string> = new Set()): Set<string> {
 
 const readJson = (file: string): unknown => JSON.parse(readFileSync(file, 'utf8'));
 
+/** Texts that only a build's own code holds, beside its settings file. */
+const OWN_CODE: Record<string, string[]> = { sandbox: [SANDBOX_ADDRESS_META] };
+
+const textsOf = (build: string) =>
+  texts(readJson(buildSettingsFile(build)), new Set(OWN_CODE[build] ?? []));
+
 /** The texts of other builds' settings that the chosen build does not hold itself. */
 export function foreignSettings(build: string): string[] {
-  const own = texts(readJson(buildSettingsFile(build)));
+  const own = textsOf(build);
   const foreign = new Set<string>();
   for (const other of Object.keys(BUILD_FILES)) {
     if (other === build) continue;
-    for (const text of texts(readJson(buildSettingsFile(other))))
-      if (!own.has(text)) foreign.add(text);
+    for (const text of textsOf(other)) if (!own.has(text)) foreign.add(text);
   }
   return [...foreign];
 }
