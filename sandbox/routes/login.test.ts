@@ -204,7 +204,7 @@ describe('guessing is stopped per number', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     sleep.mockImplementation(() => held);
     const burst = Array.from({ length: PASSWORD_TRIES }, () => password('nope'));
-    // the right one goes out once the whole burst is being checked, none of it answered yet
+    // the right one goes out once the whole burst has arrived, most of it still held unanswered
     const counted = () => loginDomain(sandbox.state()).passwordTries.get(`91${DEMO_CONTACT}`);
     while ((counted()?.length ?? 0) < PASSWORD_TRIES)
       await new Promise((resolve) => setTimeout(resolve, 10));
