@@ -148,10 +148,24 @@ describe('the bucket serves what the bytes are, not what the sender claimed', ()
   const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
   test.each([
     ['a PNG claimed as HTML', 'uploadImage/', 'uploaded_file.jpg', PNG, 'text/html', 'image/png'],
-    ['a PDF claimed as HTML', 'uploadFile/', 'uploaded_file.pdf', Buffer.from('%PDF-1.4 x'), 'text/html', 'application/pdf'],
+    [
+      'a PDF claimed as HTML',
+      'uploadFile/',
+      'uploaded_file.pdf',
+      Buffer.from('%PDF-1.4 x'),
+      'text/html',
+      'application/pdf',
+    ],
     ['HTML claimed as a JPEG', 'uploadImage/', 'uploaded_file.jpg', HTML, 'image/jpeg', undefined],
     ['SVG claimed as SVG', 'uploadImage/', 'uploaded_file.jpg', SVG, 'image/svg+xml', undefined],
-    ['HTML claimed as a PDF', 'uploadFile/', 'uploaded_file.pdf', HTML, 'application/pdf', undefined],
+    [
+      'HTML claimed as a PDF',
+      'uploadFile/',
+      'uploaded_file.pdf',
+      HTML,
+      'application/pdf',
+      undefined,
+    ],
     ['a PNG sent as a PDF', 'uploadFile/', 'uploaded_file.pdf', PNG, 'application/pdf', undefined],
   ])('%s', async (_case, path, fileName, bytes, claimed, served) => {
     const { headers, body } = multipart(fileName, bytes, claimed);
