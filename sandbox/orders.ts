@@ -66,8 +66,8 @@ export interface StoredOrder<R> {
 export interface OrdersDomain {
   appointments: StoredOrder<AppointmentRecord>[];
   homeCollections: StoredOrder<HomeCollectionRecord>[];
-  /** home collections whose collector the patient has rated (by home-collection id) */
-  ratedCollections: Set<number>;
+  /** per patient: home collections whose collector the patient has rated (by home-collection id) */
+  ratedCollections: Map<number, Set<number>>;
   nextId: number;
 }
 
@@ -200,7 +200,7 @@ function buildOrders(now: number): OrdersDomain {
       },
       ...statusHomeCollections(now),
     ],
-    ratedCollections: new Set<number>(),
+    ratedCollections: new Map<number, Set<number>>(),
     nextId: 6300,
   };
 }
@@ -257,15 +257,20 @@ export function collectionToReviewOf(
   state: SandboxState,
   patientId: number,
 ): HomeCollectionRecord | undefined {
-  const domain = ordersOf(state);
+  const rated = ratedCollectionsOf(state, patientId);
   return homeCollectionsOf(state, patientId)
     .filter(
-      (h) =>
-        h.completeHomeCollection === 1 &&
-        h.collectingPersonId !== null &&
-        !domain.ratedCollections.has(h.id),
+      (h) => h.completeHomeCollection === 1 && h.collectingPersonId !== null && !rated.has(h.id),
     )
     .sort((a, b) => b.startTime.localeCompare(a.startTime))[0];
+}
+
+/** The home collections whose collector the patient has rated (a live set, kept in the domain). */
+export function ratedCollectionsOf(state: SandboxState, patientId: number): Set<number> {
+  const rated = ordersOf(state).ratedCollections;
+  const own = rated.get(patientId) ?? new Set<number>();
+  rated.set(patientId, own);
+  return own;
 }
 
 /** The stored (live) appointment with that id of that patient. */

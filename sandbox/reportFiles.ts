@@ -1,8 +1,39 @@
 /**
- * Files the sandbox serves as report content: small PDFs and PNG pictures made on the fly, and the
- * reading of a multipart upload. No file is read from disk.
+ * Files the sandbox serves as report content: small PDFs and PNG pictures made on the fly, the
+ * reading of a multipart upload, and what the bucket keeps of an uploaded file (its type, read
+ * from its first bytes, and a name no one can guess). No file is read from disk.
  */
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
+
+/** The kinds of file the bucket keeps, with the type it serves each as. */
+export const STORED_TYPES = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+} as const;
+export type StoredKind = keyof typeof STORED_TYPES;
+
+const SIGNATURES: [StoredKind, number[]][] = [
+  ['jpeg', [0xff, 0xd8, 0xff]],
+  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['pdf', [0x25, 0x50, 0x44, 0x46, 0x2d]], // "%PDF-"
+];
+
+/** The file's kind by its first bytes (whatever its sender called it), or undefined. */
+export function storedKind(body: Buffer): StoredKind | undefined {
+  return SIGNATURES.find(
+    ([, bytes]) => body.length > bytes.length && bytes.every((b, i) => body[i] === b),
+  )?.[0];
+}
+
+/**
+ * A bucket path for a new file: the folder, then 32 random hex digits and the extension. The
+ * bucket asks no login, so the name is the only key to the file.
+ */
+export function unguessablePath(folder: string, extension: string): string {
+  return `${folder}${randomBytes(16).toString('hex')}.${extension}`;
+}
 
 /** A one-page PDF with a title and a few lines of text (Helvetica, no images). */
 export function makePdf(title: string, lines: string[]): Buffer {

@@ -1,14 +1,17 @@
 /** @jest-environment node */
 import http from 'node:http';
-import { DEMO_CONTACT, DEMO_OTP, DEMO_PASSWORD } from './fixtures';
+import settings from '../config/sandbox.json';
+import { DEMO_CONTACT, DEMO_OTP, DEMO_PASSWORD, DEMO_PATIENT_ID } from './fixtures';
+import { makePng } from './reportFiles';
 import {
+  BUILT_CHECKOUT_PORT,
   FORM_LIMIT_BYTES,
   UPLOAD_LIMIT_BYTES,
   startSandbox,
   type NextReply,
   type SandboxServer,
 } from './server';
-import { secretMark } from './state';
+import { LOG_ENTRIES, LOG_VALUE_CHARS, loggedSize, secretMark, sizeMark } from './state';
 import { FRAMING, nativeFetch, postForm } from './testClient';
 
 interface RawReply {
@@ -19,17 +22,25 @@ interface RawReply {
 
 /** A request over plain http, so that the address and the headers go out exactly as written. */
 function raw(
-  server: SandboxServer,
+  server: { port: number },
   method: string,
   rawPath: string,
-  options: { headers?: Record<string, string | number>; body?: string | Buffer } = {},
+  options: {
+    headers?: Record<string, string | number>;
+    body?: string | Buffer;
+    /** send the head only and leave the body unsent */
+    open?: boolean;
+  } = {},
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string | number> = { ...options.headers };
     if (options.body !== undefined && !('Content-Length' in headers))
       headers['Content-Length'] = Buffer.byteLength(options.body);
+    // an empty Host stands for none at all
+    const setHost = headers.Host !== '';
+    if (!setHost) delete headers.Host;
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path: rawPath, headers },
+      { host: '127.0.0.1', port: server.port, method, path: rawPath, headers, setHost },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -44,10 +55,16 @@ function raw(
     );
     // The server may close the connection while a refused body is still being written.
     req.on('error', reject);
-    if (options.body !== undefined) req.end(options.body);
+    if (options.open) req.flushHeaders();
+    else if (options.body !== undefined) req.end(options.body);
     else req.end();
   });
 }
+
+/** The checkout server of a sandbox, for `raw`. */
+const checkoutOf = (sandbox: SandboxServer) => ({
+  port: Number(new URL(sandbox.checkoutUrl).port),
+});
 
 const loginFields = (password: string): [string, string][] => [
   ['username', `91${DEMO_CONTACT}`],
@@ -213,13 +230,104 @@ describe('started by the tests', () => {
     expect(log[4]?.form.token).toBe(secretMark(token));
   });
 
+  test.each<[string, string, number]>([
+    ['the address', '127.0.0.1', 200],
+    ['the address with a port', '127.0.0.1:8787', 200],
+    ['another loopback address', '127.0.0.2', 200],
+    ['localhost', 'localhost:8787', 200],
+    ['the IPv6 loopback', '[::1]:8787', 200],
+    ['another name', 'calvine.example', 403],
+    ['a name that resolves to loopback', '127.0.0.1.nip.io:8787', 403],
+    ['a look-alike name', 'localhost.example.net', 403],
+    ['a name with a user part', 'evil.example@127.0.0.1', 403],
+    // HTTP/1.1 itself refuses a request without a Host
+    ['no name', '', 400],
+  ])('a request naming %s (Host "%s") answers %i', async (_case, host, status) => {
+    const form = new URLSearchParams([
+      ['contact', DEMO_CONTACT],
+      ['countryCode', '91'],
+      ...FRAMING,
+    ]);
+    const api = await raw(sandbox, 'POST', '/in/checkUser/v1.1/', {
+      headers: { Host: host },
+      body: form.toString(),
+    });
+    const page = await raw(checkoutOf(sandbox), 'GET', '/checkout/', { headers: { Host: host } });
+    expect([api.status, page.status]).toEqual([status, status]);
+  });
+
+  test('the checkout page has an origin of its own, which serves no file of the bucket', async () => {
+    const photo = makePng(2, 2, [1, 2, 3]);
+    sandbox.state().issueToken(DEMO_PATIENT_ID);
+    const token = [...sandbox.state().tokens.keys()][0]!;
+    const upload = await postForm(`${api}updateProfile/v2/app/`, {
+      token,
+      fullName: 'Asha Rao',
+      email: '',
+      gender: '',
+      dob: '',
+      city: '',
+      image: photo.toString('base64'),
+      designation: '',
+      args: '{}',
+    });
+    const file = `/bucket/derazeradud/${String(upload.filePath)}`;
+    const checkout = checkoutOf(sandbox);
+    const answers = {
+      pageOnCheckout: (await raw(checkout, 'GET', '/checkout/')).status,
+      fileOnCheckout: (await raw(checkout, 'GET', file)).status,
+      apiOnCheckout: (await raw(checkout, 'POST', '/in/checkUser/v1.1/', { body: '' })).status,
+      pageOnBackend: (await raw(sandbox, 'GET', '/checkout/')).status,
+      fileOnBackend: (await raw(sandbox, 'GET', file)).status,
+    };
+    expect(answers).toEqual({
+      pageOnCheckout: 200,
+      fileOnCheckout: 404,
+      apiOnCheckout: 404,
+      pageOnBackend: 404,
+      fileOnBackend: 200,
+    });
+    expect(new URL(settings.checkoutPageUri).origin).not.toBe(new URL(settings.bucketBase).origin);
+    expect(new URL(settings.checkoutPageUri).port).toBe(String(BUILT_CHECKOUT_PORT));
+  });
+
+  test('an unknown path is refused before its body is read, and nothing of it is logged', async () => {
+    // the body is announced but never sent: the answer cannot wait for it
+    const reply = await raw(sandbox, 'POST', '/in/no-such-endpoint/', {
+      headers: { 'Content-Length': 1_900_000, 'Content-Type': 'application/x-www-form-urlencoded' },
+      open: true,
+    });
+    expect(reply.status).toBe(404);
+    expect(sandbox.state().log).toEqual([]);
+  });
+
+  test('the log keeps a long value only as its size, and the latest requests only', async () => {
+    await postForm(`${api}checkUser/v1.1/`, [
+      ['contact', DEMO_CONTACT],
+      ['countryCode', '91'],
+      ['pad', 'a'.repeat(LOG_VALUE_CHARS + 1)],
+    ]);
+    const [entry] = sandbox.state().log;
+    expect(entry?.form).toMatchObject({
+      contact: DEMO_CONTACT,
+      pad: sizeMark('a'.repeat(LOG_VALUE_CHARS + 1)),
+    });
+    expect(loggedSize(entry!.form.pad!)).toBe(LOG_VALUE_CHARS + 1);
+
+    const state = sandbox.state();
+    for (let i = 0; i < LOG_ENTRIES + 5; i++)
+      state.record({ region: 'in', path: `p${i}/`, form: {} });
+    expect(state.log).toHaveLength(LOG_ENTRIES);
+    expect(state.log.at(-1)?.path).toBe(`p${LOG_ENTRIES + 4}/`);
+  });
+
   test('a malformed %-escape is answered with 400 and the server keeps running', async () => {
     expect((await raw(sandbox, 'POST', '/in/checkUser%E0%A4%A/', { body: '' })).status).toBe(400);
     expect((await raw(sandbox, 'POST', '/__sandbox/reset')).status).toBe(200);
   });
 });
 
-test('left running for the demo, it has no control endpoints', async () => {
+test('left running for the demo, it has no control endpoints and keeps no log', async () => {
   const sandbox = await startSandbox(0, { control: false });
   try {
     for (const name of ['reset', 'next', 'log']) {
@@ -228,6 +336,12 @@ test('left running for the demo, it has no control endpoints', async () => {
       });
       expect([name, reply.status]).toEqual([name, 404]);
     }
+    const checked = await postForm(`${sandbox.url}/in/checkUser/v1.1/`, {
+      contact: DEMO_CONTACT,
+      countryCode: '91',
+    });
+    expect(checked.code).toBe(200);
+    expect(sandbox.state().log).toEqual([]);
   } finally {
     await sandbox.close();
   }

@@ -6,13 +6,22 @@
  *
  * URL layout: /in/<path>, /us/<path>, /eu/<path> are the regions' main APIs (the Saudi region shares
  * the IN base); /bucket/<path> is the file bucket; /__sandbox/... are control endpoints for tests.
+ * The stand-in checkout page of the payment gateway is served from a port of its own (the checkout
+ * server, routes exported as `checkoutRoutes`), which serves nothing else: no uploaded file shares
+ * its origin, so the app's check of the origin of the checkout's messages means something.
  *
  * Since the demo leaves it running on the machine, it refuses what a real backend refuses:
+ * - requests whose Host is not a loopback name or address (a page of another name that resolves
+ *   to this machine cannot reach it);
  * - the control endpoints exist only when the tests started it (`control`; Jest by default);
  * - only pages served from loopback may call it from a browser (no CORS "*"), and the control
  *   endpoints carry no CORS headers at all;
- * - bodies are limited (413): a few MB for forms, a few tens of MB for file uploads;
- * - the request log keeps passwords, codes and tokens only as marks (see `secretMark`).
+ * - unknown paths are answered 404 before their body is read; bodies are limited (413): a few MB
+ *   for forms, a few tens of MB for file uploads;
+ * - every reply says `X-Content-Type-Options: nosniff`, so a browser takes a file for its served
+ *   type only;
+ * - the request log is kept only with the control endpoints, bounded (see `SandboxState.record`),
+ *   and keeps passwords, codes and tokens only as marks (see `secretMark`).
  */
 import http from 'node:http';
 import { readdirSync } from 'node:fs';
@@ -47,11 +56,18 @@ export interface NextReply {
 export interface SandboxOptions {
   /** serve the control endpoints (/__sandbox/...); the tests' runs only, by default under Jest */
   control?: boolean;
+  /**
+   * the checkout server's port: by default the one the sandbox build names when the sandbox sits
+   * at the build's own port, else a free one
+   */
+  checkoutPort?: number;
 }
 
 export interface SandboxServer {
   url: string;
   port: number;
+  /** the checkout server, e.g. http://127.0.0.1:8788 (its page is under /checkout/) */
+  checkoutUrl: string;
   state: () => SandboxState;
   /** sets how the next request to a path answers (the in-process form of /__sandbox/next) */
   next: (rule: NextReply) => void;
@@ -107,16 +123,39 @@ export function allowedOrigin(origin: string | undefined): string | undefined {
   }
 }
 
+/** The ports the sandbox build has baked in: the backend's and the checkout page's. */
+export const BUILT_PORT = Number(new URL(settings.regions.IN.user).port);
+export const BUILT_CHECKOUT_PORT = Number(new URL(settings.checkoutPageUri).port);
+
+/** Whether a Host header names this machine's loopback: localhost, 127.x.x.x or [::1]. */
+export function loopbackHost(host: string | undefined): boolean {
+  if (!host || !/^[A-Za-z0-9.:[\]-]+$/.test(host)) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
 function underJest(): boolean {
   return process.env.JEST_WORKER_ID !== undefined;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function loadRoutes(): Promise<{ regional: Route[]; regionless: Route[] }> {
+interface RouteSets {
+  regional: Route[];
+  regionless: Route[];
+  checkout: Route[];
+}
+
+async function loadRoutes(): Promise<RouteSets> {
   const dir = path.join(__dirname, 'routes');
   const regional: Route[] = [];
   const regionless: Route[] = [];
+  const checkout: Route[] = [];
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort();
@@ -130,13 +169,19 @@ async function loadRoutes(): Promise<{ regional: Route[]; regionless: Route[] }>
     ) as {
       routes?: Route[];
       regionlessRoutes?: Route[];
+      checkoutRoutes?: Route[];
     };
     regional.push(...(mod.routes ?? []));
     regionless.push(...(mod.regionlessRoutes ?? []));
+    checkout.push(...(mod.checkoutRoutes ?? []));
   }
   // Longest path first, so "deleteTracker/v3/app/" wins over a shorter prefix.
   const byLength = (a: Route, b: Route) => b.path.length - a.path.length;
-  return { regional: regional.sort(byLength), regionless: regionless.sort(byLength) };
+  return {
+    regional: regional.sort(byLength),
+    regionless: regionless.sort(byLength),
+    checkout: checkout.sort(byLength),
+  };
 }
 
 function findRoute(routes: Route[], p: string): { route: Route; rest: string } | undefined {
@@ -176,6 +221,7 @@ export function framingProblem(
 function send(res: http.ServerResponse, reply: SandboxReply): void {
   if (res.headersSent || res.destroyed) return;
   const status = reply.status ?? 200;
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   if (reply.body !== undefined) {
     res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
     res.end(reply.body);
@@ -185,61 +231,39 @@ function send(res: http.ServerResponse, reply: SandboxReply): void {
   res.end(JSON.stringify(reply.json ?? {}));
 }
 
-export async function startSandbox(
-  port = Number(process.env.SANDBOX_PORT ?? 8787),
-  options: SandboxOptions = {},
-): Promise<SandboxServer> {
-  const { regional, regionless } = await loadRoutes();
-  const control = options.control ?? underJest();
-  let state = buildState();
-  const nextReplies = new Map<string, NextReply>();
-
-  /** Where a request goes: its region, its path without the region, and its route. */
-  function locate(pathname: string) {
-    const segments = decodeURI(pathname).replace(/^\/+/, '');
-    const slash = segments.indexOf('/');
-    const first = slash < 0 ? segments : segments.slice(0, slash);
-    const region: Region | undefined = REGIONS[first];
-    const p = region ? segments.slice(first.length + 1) : segments;
-    return { segments, region, p, found: findRoute(region ? regional : regionless, p) };
+/**
+ * Answers a request that is refused before its body is read: the body is drained and dropped
+ * (nothing of it is kept), and a body beyond the form limit ends the connection.
+ */
+function refuseUnread(req: http.IncomingMessage, res: http.ServerResponse, reply: SandboxReply) {
+  let size = 0;
+  req.on('data', (c: Buffer) => {
+    size += c.length;
+    if (size > FORM_LIMIT_BYTES) req.destroy();
+  });
+  if (Number(req.headers['content-length'] ?? 0) > FORM_LIMIT_BYTES) {
+    res.on('finish', () => req.destroy());
+    res.setHeader('Connection', 'close');
   }
+  send(res, reply);
+  req.resume();
+}
 
-  const server = http.createServer((req, res) => {
-    let where: ReturnType<typeof locate>;
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      where = locate(url.pathname);
-    } catch {
-      send(res, { status: 400, json: { code: 400, message: 'malformed address' } });
-      req.resume();
-      return;
-    }
-    const isControl = where.segments.startsWith('__sandbox/');
-    if (!isControl) {
-      const origin = allowedOrigin(req.headers.origin);
-      if (origin) {
-        res.setHeader('Access-Control-Allow-Origin', origin);
-        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-        res.setHeader(
-          'Access-Control-Allow-Headers',
-          'Accept, Content-Type, Content-Disposition, Content-Length',
-        );
-      }
-      res.setHeader('Vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(isControl ? 404 : 204);
-      res.end();
-      return;
-    }
+const notFound: SandboxReply = { status: 404, json: { code: 404, message: 'no such endpoint' } };
 
-    const limit = where.found?.route.framing === 'upload' ? UPLOAD_LIMIT_BYTES : FORM_LIMIT_BYTES;
+/** Reads a request's body up to its route's limit; answers 413 (and undefined) past it. */
+function readBody(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  limit: number,
+): Promise<Buffer | undefined> {
+  return new Promise((resolve) => {
     const tooLarge = () => {
       // Stop reading once the answer is out: nothing more of this body is kept.
       res.on('finish', () => req.destroy());
       res.setHeader('Connection', 'close');
       send(res, { status: 413, json: { code: 413, message: 'request body too large' } });
+      resolve(undefined);
     };
     if (Number(req.headers['content-length'] ?? 0) > limit) {
       tooLarge();
@@ -260,13 +284,145 @@ export async function startSandbox(
       chunks.push(c);
     });
     req.on('end', () => {
-      if (refused) return;
-      void handle(req, url, where, Buffer.concat(chunks))
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+  });
+}
+
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+export async function startSandbox(
+  port = Number(process.env.SANDBOX_PORT ?? BUILT_PORT),
+  options: SandboxOptions = {},
+): Promise<SandboxServer> {
+  const { regional, regionless, checkout } = await loadRoutes();
+  const control = options.control ?? underJest();
+  let state = buildState();
+  const nextReplies = new Map<string, NextReply>();
+
+  /** Where a request goes: its region, its path without the region, and its route. */
+  function locate(pathname: string) {
+    const segments = decodeURI(pathname).replace(/^\/+/, '');
+    const slash = segments.indexOf('/');
+    const first = slash < 0 ? segments : segments.slice(0, slash);
+    const region: Region | undefined = REGIONS[first];
+    const p = region ? segments.slice(first.length + 1) : segments;
+    return { segments, region, p, found: findRoute(region ? regional : regionless, p) };
+  }
+
+  const server = http.createServer((req, res) => {
+    if (!loopbackHost(req.headers.host)) {
+      refuseUnread(req, res, { status: 403, json: { code: 403, message: 'host not allowed' } });
+      return;
+    }
+    let where: ReturnType<typeof locate>;
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      where = locate(url.pathname);
+    } catch {
+      refuseUnread(req, res, { status: 400, json: { code: 400, message: 'malformed address' } });
+      return;
+    }
+    const isControl = where.segments.startsWith('__sandbox/');
+    if (!isControl) {
+      const origin = allowedOrigin(req.headers.origin);
+      if (origin) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+        res.setHeader(
+          'Access-Control-Allow-Headers',
+          'Accept, Content-Type, Content-Disposition, Content-Length',
+        );
+      }
+      res.setHeader('Vary', 'Origin');
+    }
+    if (isControl ? !control : !where.found) {
+      const p = where.p;
+      refuseUnread(
+        req,
+        res,
+        isControl
+          ? notFound
+          : { status: 404, json: { code: 500, message: `no sandbox endpoint for ${p}` } },
+      );
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(isControl ? 404 : 204);
+      res.end();
+      return;
+    }
+    const limit = where.found?.route.framing === 'upload' ? UPLOAD_LIMIT_BYTES : FORM_LIMIT_BYTES;
+    void readBody(req, res, limit).then((raw) => {
+      if (!raw) return;
+      handle(req, url, where, raw)
         .then((reply) => send(res, reply))
         .catch((err: unknown) => {
           console.error('[sandbox] handler failed', err instanceof Error ? err.message : err);
           send(res, { json: { code: 500, message: 'sandbox handler error' } });
         });
+    });
+  });
+
+  /**
+   * The checkout server: the checkout page and its "Pay" step, nothing else; no control
+   * endpoints, no CORS (the page calls its own origin), no log.
+   */
+  const checkoutServer = http.createServer((req, res) => {
+    let found: { route: Route; rest: string } | undefined;
+    let url: URL | undefined;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      found = findRoute(checkout, decodeURI(url.pathname).replace(/^\/+/, ''));
+    } catch {
+      found = undefined;
+    }
+    if (!loopbackHost(req.headers.host) || !found || !url) {
+      const hostOk = loopbackHost(req.headers.host);
+      refuseUnread(
+        req,
+        res,
+        hostOk ? notFound : { status: 403, json: { code: 403, message: 'host not allowed' } },
+      );
+      return;
+    }
+    const route = found;
+    const query = Object.fromEntries(url.searchParams);
+    void readBody(req, res, FORM_LIMIT_BYTES).then(async (raw) => {
+      if (!raw) return;
+      const { form, all } = parseForm(raw.toString('utf8'));
+      const sreq: SandboxRequest = {
+        method: req.method ?? 'GET',
+        region: 'in',
+        path: route.route.path,
+        rest: route.rest,
+        form,
+        all,
+        query,
+        headers: req.headers,
+        raw,
+      };
+      try {
+        send(res, await route.route.handler(sreq, state));
+      } catch {
+        send(res, { json: { code: 500, message: 'sandbox handler error' } });
+      }
     });
   });
 
@@ -335,14 +491,13 @@ export async function startSandbox(
       );
       if (problem) return { json: { code: 500, message: `bad upload framing: ${problem}` } };
     }
-    if (region)
-      state.log.push({ region, path: loggedPath(p, found, state), form: loggedForm(form) });
+    if (region && control)
+      state.record({ region, path: loggedPath(p, found, state), form: loggedForm(form) });
 
     const rule = nextReplies.get(p);
     if (rule) nextReplies.delete(p);
     const normal = async (): Promise<SandboxReply> => {
-      if (!found)
-        return { status: 404, json: { code: 500, message: `no sandbox endpoint for ${p}` } };
+      if (!found) return notFound;
       const sreq: SandboxRequest = {
         method: req.method ?? 'GET',
         region: region ?? 'in',
@@ -359,22 +514,26 @@ export async function startSandbox(
     return rule ? answerNext(rule, normal) : normal();
   }
 
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const address = server.address();
-  const actual = typeof address === 'object' && address ? address.port : port;
+  const actual = await listen(server, port);
+  const checkoutPort = options.checkoutPort ?? (actual === BUILT_PORT ? BUILT_CHECKOUT_PORT : 0);
+  const actualCheckout = await listen(checkoutServer, checkoutPort).catch(async (err: unknown) => {
+    await closeServer(server);
+    throw err;
+  });
   return {
     url: `http://127.0.0.1:${actual}`,
     port: actual,
+    checkoutUrl: `http://127.0.0.1:${actualCheckout}`,
     state: () => state,
     next: setNext,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(checkoutServer)]);
+    },
   };
 }
 
 if (require.main === module) {
-  void startSandbox().then((s) => console.log(`sandbox backend listening on ${s.url}`));
+  void startSandbox().then((s) =>
+    console.log(`sandbox backend listening on ${s.url}, its checkout page on ${s.checkoutUrl}`),
+  );
 }

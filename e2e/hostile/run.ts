@@ -38,7 +38,15 @@ import {
 } from 'playwright-core';
 import { DEMO_PATIENT_ID } from '../../sandbox/fixtures';
 import { startSandbox, type SandboxServer } from '../../sandbox/server';
-import { findChromium, launchArgs, makeContext, serveStatic } from '../harness';
+import {
+  BUILT_SANDBOX,
+  findChromium,
+  isCheckoutAddress,
+  launchArgs,
+  makeContext,
+  onSandbox,
+  serveStatic,
+} from '../harness';
 import {
   appSources,
   calledKeys,
@@ -58,8 +66,6 @@ const FILE_LIMIT_MS = Number(process.env.HOSTILE_FILE_LIMIT_MS ?? 120_000);
 const WORKERS = Number(process.env.HOSTILE_WORKERS ?? 8);
 /** How long a screen has, after the bad reply, to show its message and end its busy state. */
 const SETTLE_MS = 4_000;
-/** The sandbox address that the sandbox build has baked in. */
-const SANDBOX = /^http:\/\/127\.0\.0\.1:8787\//;
 /** The web export's address: a free port, so that several runs can share a machine. */
 let APP_URL = '';
 /** Where a failed case leaves its screenshot. */
@@ -155,9 +161,9 @@ async function resetSandbox(shared: Shared, worker: Worker): Promise<void> {
   for (const token of shared.tokens) worker.sandbox.state().tokens.set(token, DEMO_PATIENT_ID);
 }
 
-/** The same request, sent to the worker's own sandbox. */
+/** The same request, sent to the worker's own sandbox (its backend or its checkout page). */
 function forward(route: Route, worker: Worker) {
-  return route.fetch({ url: route.request().url().replace(SANDBOX, `${worker.sandbox.url}/`) });
+  return route.fetch({ url: onSandbox(route.request().url(), worker.sandbox) });
 }
 
 /**
@@ -184,10 +190,13 @@ async function start(
   page.setDefaultTimeout(timeoutMs);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]!));
-  await context.route(SANDBOX, async (route) => {
+  await context.route(BUILT_SANDBOX, async (route) => {
     const req = route.request();
+    // the checkout page is the gateway's, no endpoint of the app: it always answers as it is
     const endpoint =
-      req.method() === 'OPTIONS' ? undefined : endpointOf(req.url(), shared.endpoints);
+      req.method() === 'OPTIONS' || isCheckoutAddress(req.url())
+        ? undefined
+        : endpointOf(req.url(), shared.endpoints);
     try {
       if (endpoint) await onAsk(route, endpoint, page);
       else await route.fulfill({ response: await forward(route, worker) });

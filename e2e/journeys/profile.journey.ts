@@ -5,6 +5,7 @@
  */
 import type { Journey } from '../harness';
 import { makePng } from '../../sandbox/reportFiles';
+import { loggedSize } from '../../sandbox/state';
 import {
   PHONE,
   closeEditor,
@@ -266,7 +267,7 @@ export const journeys: Journey[] = [
       const [sent] = requestsSince(t, from, UPDATE);
       const order = fieldsOf(sent!.form);
       if (order.join() !== PHOTO_ORDER.join()) fail(`photo form order ${order.join()}`);
-      if ((sent!.form.image ?? '').length < 100) fail('no image was sent');
+      if (loggedSize(sent!.form.image ?? '') < 100) fail('no image was sent');
       await page.getByTestId('profile-photo').waitFor();
       await until('the stored photo path', async () =>
         ((await stored(page, 'currentProfilePicURLFromWeb')) ?? '').includes('profile/'),

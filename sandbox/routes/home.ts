@@ -3,18 +3,21 @@
  * visit may be rated ("checkFeedbackAPI/v2/"),
  * the lifestyle answers ("savePatientDemographicDetails/") and the two ratings: of a lab visit
  * ("saveUserFeedback/v2/") and of a home collection's collector ("ratePhlebotomist/v1/"). A rated
- * visit or collector drops its dashboard card.
+ * visit or collector drops its dashboard card. Ratings are the caller's own: a patient rates only
+ * a bill of their own reports at that bill's lab, and only a completed home collection of their own
+ * by its collector; what was rated is kept per patient.
  *
  * The dashboard is built from the demo data of this run: the patient's unreleased reports (with
  * their bills), the released reports not yet opened, the orders of sandbox/orders.ts, the pinned
- * trackers of sandbox/trackerStore.ts, and one lab visit to rate (bill 8001 at Baner). The lab
+ * trackers of sandbox/trackerStore.ts, and one lab visit to rate (Asha's bill 8001 at Baner). The lab
  * details the home asks for are the booking endpoints' ("getLabDetails/").
  */
 import { expired, fail, ok, patientOf } from '../auth';
 import { labReportsOf, LABS, profileOf } from '../fixtures';
 import {
   collectionToReviewOf,
-  ordersOf,
+  homeCollectionRecord,
+  ratedCollectionsOf,
   upcomingAppointmentsOf,
   upcomingHomeCollectionsOf,
 } from '../orders';
@@ -22,7 +25,7 @@ import type { SandboxState } from '../state';
 import { favoriteTrackersOf } from '../trackerStore';
 import type { Route, SandboxReply, SandboxRequest } from '../types';
 
-/** The lab visit the demo patient may rate, until rated. */
+/** The lab visit the patient whose bill it is may rate, until rated. */
 export const FEEDBACK_VISIT = {
   labId: LABS.baner.labId,
   labName: LABS.baner.labName,
@@ -30,18 +33,42 @@ export const FEEDBACK_VISIT = {
 };
 
 interface HomeDomain {
-  /** bill ids of lab visits the patient has rated */
-  ratedBills: Set<number>;
+  /** per patient: bill ids of lab visits the patient has rated */
+  ratedBills: Map<number, Set<number>>;
   feedback: Record<string, string>[];
   collectorRatings: Record<string, string>[];
 }
 
 export function homeOf(state: SandboxState): HomeDomain {
   return state.domain<HomeDomain>('home', () => ({
-    ratedBills: new Set<number>(),
+    ratedBills: new Map<number, Set<number>>(),
     feedback: [],
     collectorRatings: [],
   }));
+}
+
+/** The bills a patient has rated (a live set, kept in the domain). */
+function ratedBillsOf(state: SandboxState, patientId: number): Set<number> {
+  const rated = homeOf(state).ratedBills;
+  const own = rated.get(patientId) ?? new Set<number>();
+  rated.set(patientId, own);
+  return own;
+}
+
+/** The lab of one of the patient's own bills, or undefined when the bill is not theirs. */
+function labOfOwnBill(state: SandboxState, patientId: number, billId: number): number | undefined {
+  const report = labReportsOf(state, patientId).find(
+    (r) => (r.billId as { id?: number } | undefined)?.id === billId,
+  );
+  return (report?.labForId as { labId?: number } | undefined)?.labId;
+}
+
+/** Whether the patient may still rate the demo visit. */
+function visitToRate(state: SandboxState, patientId: number): boolean {
+  const { billId, labId } = FEEDBACK_VISIT;
+  return (
+    labOfOwnBill(state, patientId, billId) === labId && !ratedBillsOf(state, patientId).has(billId)
+  );
 }
 
 function missing(req: SandboxRequest, fields: readonly string[]): SandboxReply | undefined {
@@ -53,7 +80,6 @@ function dashboard(req: SandboxRequest, state: SandboxState): SandboxReply {
   const patient = patientOf(state, req.form.token);
   if (!patient) return expired;
   const reports = labReportsOf(state, patient.id);
-  const ratedBills = homeOf(state).ratedBills;
   const review = collectionToReviewOf(state, patient.id);
   const collector = review?.collectingPersonId;
   return ok({
@@ -64,7 +90,7 @@ function dashboard(req: SandboxRequest, state: SandboxState): SandboxReply {
     unreadReports: reports.filter(
       (r) => r.reportStatus === 1 && r.isRead === 0 && r.isDismissed === 0,
     ),
-    getFeedbackData: ratedBills.has(FEEDBACK_VISIT.billId) ? [] : [{ ...FEEDBACK_VISIT }],
+    getFeedbackData: visitToRate(state, patient.id) ? [{ ...FEEDBACK_VISIT }] : [],
     upcomingAppointments: upcomingAppointmentsOf(state, patient.id),
     upcomingHomeCollection: upcomingHomeCollectionsOf(state, patient.id),
     phlebotomistReview:
@@ -84,12 +110,12 @@ function dashboard(req: SandboxRequest, state: SandboxState): SandboxReply {
 function checkFeedback(req: SandboxRequest, state: SandboxState): SandboxReply {
   const lacking = missing(req, ['userToken', 'labId', 'billId']);
   if (lacking) return lacking;
-  if (!patientOf(state, req.form.userToken)) return expired;
-  const billId = Number(req.form.billId);
+  const patient = patientOf(state, req.form.userToken);
+  if (!patient) return expired;
   const wanted =
-    billId === FEEDBACK_VISIT.billId &&
+    Number(req.form.billId) === FEEDBACK_VISIT.billId &&
     Number(req.form.labId) === FEEDBACK_VISIT.labId &&
-    !homeOf(state).ratedBills.has(billId);
+    visitToRate(state, patient.id);
   return wanted ? ok() : fail('no feedback wanted');
 }
 
@@ -116,12 +142,16 @@ function saveDemographics(req: SandboxRequest, state: SandboxState): SandboxRepl
 function saveUserFeedback(req: SandboxRequest, state: SandboxState): SandboxReply {
   const lacking = missing(req, ['userToken', 'labId', 'rating', 'billId', 'comments']);
   if (lacking) return lacking;
-  if (!patientOf(state, req.form.userToken)) return expired;
+  const patient = patientOf(state, req.form.userToken);
+  if (!patient) return expired;
   const rating = Number(req.form.rating);
   if (!(rating >= 1 && rating <= 5)) return fail('rating out of range');
-  const home = homeOf(state);
-  home.feedback.push({ ...req.form });
-  home.ratedBills.add(Number(req.form.billId));
+  const billId = Number(req.form.billId);
+  const labId = labOfOwnBill(state, patient.id, billId);
+  if (req.form.billId === '' || labId === undefined || labId !== Number(req.form.labId))
+    return fail('no such visit of yours');
+  homeOf(state).feedback.push({ ...req.form });
+  ratedBillsOf(state, patient.id).add(billId);
   return ok();
 }
 
@@ -134,11 +164,20 @@ function ratePhlebotomist(req: SandboxRequest, state: SandboxState): SandboxRepl
     'review',
   ]);
   if (lacking) return lacking;
-  if (!patientOf(state, req.form.token)) return expired;
+  const patient = patientOf(state, req.form.token);
+  if (!patient) return expired;
   const rating = Number(req.form.rating);
   if (!(rating >= 1 && rating <= 5)) return fail('rating out of range');
+  const collection = homeCollectionRecord(state, patient.id, Number(req.form.homeCollectionId));
+  if (
+    req.form.homeCollectionId === '' ||
+    !collection ||
+    collection.completeHomeCollection !== 1 ||
+    collection.collectingPersonId?.id !== Number(req.form.collectingPersonId)
+  )
+    return fail('no such collection of yours');
   homeOf(state).collectorRatings.push({ ...req.form });
-  ordersOf(state).ratedCollections.add(Number(req.form.homeCollectionId));
+  ratedCollectionsOf(state, patient.id).add(collection.id);
   return ok();
 }
 

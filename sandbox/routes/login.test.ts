@@ -10,7 +10,15 @@ import {
 } from '../fixtures';
 import { startSandbox, type SandboxServer } from '../server';
 import { FRAMING, nativeFetch, postForm } from '../testClient';
-import { CODE_TRIES, loginDomain, passwordDelayMs, slowdown } from './login';
+import {
+  CODE_REQUESTS,
+  CODE_TRIES,
+  GUESS_WINDOW_MS,
+  loginDomain,
+  PASSWORD_TRIES,
+  passwordDelayMs,
+  slowdown,
+} from './login';
 
 let sandbox: SandboxServer;
 let api: string;
@@ -139,20 +147,45 @@ describe('code login is granted only for a code this server verified', () => {
   });
 });
 
-describe('guessing is stopped', () => {
+describe('guessing is stopped per number', () => {
   const verify = (verifyKey: string) =>
     post('verifyOTP/app/', { username: `91${DEMO_CONTACT}`, verifyKey });
+  const askCode = () => post('requestOTP/app/', { username: DEMO_CONTACT, countryCode: '91' });
+  const password = (value: string) =>
+    post('userLoginInternationNumber/', loginForm(DEMO_CONTACT, value, '0'));
 
-  test('after 5 wrong tries the code is void, even the right one fails; a new code works', async () => {
-    await post('requestOTP/app/', { username: DEMO_CONTACT, countryCode: '91' });
-    for (let i = 0; i < CODE_TRIES - 1; i++) expect((await verify('000000')).code).toBe(404);
-    // the 4th wrong try still leaves the code standing
-    expect(loginDomain(sandbox.state()).codes.size).toBe(1);
-    expect((await verify('000000')).code).toBe(404);
-    expect((await verify(DEMO_OTP)).code).toBe(404);
+  let now: number;
+  let sleep: jest.SpyInstance;
+  beforeEach(() => {
+    now = Date.now();
+    jest.spyOn(slowdown, 'now').mockImplementation(() => now);
+    sleep = jest.spyOn(slowdown, 'sleep').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
 
-    await post('requestOTP/app/', { username: DEMO_CONTACT, countryCode: '91' });
+  test('wrong codes count across new codes: past the limit even a new right code is refused until the window ends', async () => {
+    await askCode();
+    for (let i = 0; i < CODE_TRIES; i++) expect((await verify('000000')).code).toBe(404);
+    expect((await verify(DEMO_OTP)).code).toBe(429);
+    expect((await askCode()).code).toBe(200);
+    expect((await verify(DEMO_OTP)).code).toBe(429);
+
+    now += GUESS_WINDOW_MS + 1;
+    await askCode();
     expect((await verify(DEMO_OTP)).code).toBe(200);
+  });
+
+  test.each([
+    ['requestOTP/app/', { username: DEMO_CONTACT, countryCode: '91' }],
+    ['androidForgotPassword/', { contact: DEMO_CONTACT, countryCode: '91' }],
+    ['androidResendOTP/', { mobile: UNREGISTERED_CONTACT, countryCode: '91' }],
+  ])('%s sends a limited number of codes per number within the window', async (path, form) => {
+    for (let i = 0; i < CODE_REQUESTS; i++) expect((await post(path, form)).code).toBe(200);
+    expect((await post(path, form)).code).toBe(429);
+    const other = { username: TEMP_PASSWORD_CONTACT, countryCode: '91' };
+    expect((await post('requestOTP/app/', other)).code).toBe(200);
+    now += GUESS_WINDOW_MS + 1;
+    expect((await post(path, form)).code).toBe(200);
   });
 
   test.each([
@@ -162,30 +195,37 @@ describe('guessing is stopped', () => {
     [5, 2000],
     [6, 4000],
     [20, 16_000],
-  ])('the answer to wrong password number %i waits %i ms', (inARow, ms) => {
-    expect(passwordDelayMs(inARow)).toBe(ms);
+  ])('the answer to counted password try number %i waits %i ms', (counted, ms) => {
+    expect(passwordDelayMs(counted)).toBe(ms);
   });
 
-  test('repeated wrong passwords are answered late; the right one answers at once and starts over', async () => {
-    const sleep = jest.spyOn(slowdown, 'sleep').mockResolvedValue(undefined);
-    try {
-      for (let i = 0; i < 5; i++)
-        expect(
-          (await post('userLoginInternationNumber/', loginForm(DEMO_CONTACT, 'nope', '0'))).code,
-        ).toBe(500);
-      expect(sleep.mock.calls.map(([ms]) => ms)).toEqual([1000, 2000]);
+  test('tries still being checked count: after a burst held in flight, the right password is refused', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    sleep.mockImplementation(() => held);
+    const burst = Array.from({ length: PASSWORD_TRIES }, () => password('nope'));
+    // the right one goes out once the whole burst has arrived, most of it still held unanswered
+    const counted = () => loginDomain(sandbox.state()).passwordTries.get(`91${DEMO_CONTACT}`);
+    while ((counted()?.length ?? 0) < PASSWORD_TRIES)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await password(DEMO_PASSWORD)).code).toBe(429);
+    release();
+    expect((await Promise.all(burst)).map((r) => r.code)).toEqual(Array(PASSWORD_TRIES).fill(500));
+  });
 
-      sleep.mockClear();
-      const right = await post(
-        'userLoginInternationNumber/',
-        loginForm(DEMO_CONTACT, DEMO_PASSWORD, '0'),
-      );
-      expect(right.code).toBe(200);
-      await post('userLoginInternationNumber/', loginForm(DEMO_CONTACT, 'nope', '0'));
-      expect(sleep).not.toHaveBeenCalled();
-    } finally {
-      sleep.mockRestore();
-    }
+  test('a right password does not wipe the count of the wrong ones; the window does', async () => {
+    const userToken = String((await password(DEMO_PASSWORD)).token);
+    for (let i = 0; i < PASSWORD_TRIES - 1; i++) expect((await password('nope')).code).toBe(500);
+    expect(sleep.mock.calls.map(([ms]) => ms).slice(0, 3)).toEqual([1000, 2000, 4000]);
+    expect((await password(DEMO_PASSWORD)).code).toBe(200);
+    expect((await password('nope')).code).toBe(500);
+    expect((await password(DEMO_PASSWORD)).code).toBe(429);
+    // the old password of a password change is held to the same count
+    const change = { userToken, new: 'Other#2024', old: DEMO_PASSWORD };
+    expect((await post('updatePasswordApp/', change)).code).toBe(429);
+
+    now += GUESS_WINDOW_MS + 1;
+    expect((await password(DEMO_PASSWORD)).code).toBe(200);
   });
 });
 

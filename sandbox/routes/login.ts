@@ -2,9 +2,18 @@
  * Sign-in endpoints of the sandbox: number check, one-time codes (login, forgotten password,
  * sign-up), password and code login, sign-up, password change, the served cities and the terms
  * page. Codes are never trusted on the app's word: a login with `isAuthenticated` 1 passes only
- * for a number whose code this server verified within the last few minutes, once. As a real
- * backend does, a code is void after 5 wrong tries, and wrong passwords for a number are answered
- * ever more slowly after the first few.
+ * for a number whose code this server verified within the last few minutes, once.
+ *
+ * Guessing is stopped per number (dialling code and mobile number), as a real backend does, over a
+ * sliding window (`GUESS_WINDOW_MS`):
+ * - password tries are counted when they arrive, so tries still being checked count too, and a
+ *   right password takes back only its own try: a burst of wrong ones keeps its count. Past
+ *   `PASSWORD_TRIES` every password of the number, the right one too, is refused (code 429) until
+ *   the oldest counted try leaves the window; answers are held longer after the first few tries;
+ * - a number may ask for `CODE_REQUESTS` codes within the window (code 429 past that);
+ * - wrong codes are counted per number, not per code: the `CODE_TRIES`-th voids the outstanding
+ *   code, and until the window lets tries go every code check of the number is refused, a new
+ *   code's too.
  */
 import { expired, fail, ok, patientOf } from '../auth';
 import { DEMO_OTP, OTP_VALID_MS, profileOf, type PatientProfile } from '../fixtures';
@@ -15,36 +24,60 @@ type Purpose = 'login' | 'forgot' | 'signup';
 
 export interface LoginDomain {
   /** outstanding code per number (dialling code and mobile number, digits only) */
-  codes: Map<string, { code: string; issuedAt: number; wrongTries: number }>;
+  codes: Map<string, { code: string; issuedAt: number }>;
   /** "<purpose>:<number>" -> when the code was verified */
   verified: Map<string, number>;
-  /** wrong passwords in a row per number */
-  wrongPasswords: Map<string, number>;
+  /** per number: when each counted password try arrived (wrong ones and those in flight) */
+  passwordTries: Map<string, number[]>;
+  /** per number: when each code was asked for */
+  codeRequests: Map<string, number[]>;
+  /** per number: when each wrong code was given */
+  wrongCodes: Map<string, number[]>;
 }
 
 export function loginDomain(state: SandboxState): LoginDomain {
   return state.domain('login', () => ({
     codes: new Map(),
     verified: new Map(),
-    wrongPasswords: new Map(),
+    passwordTries: new Map(),
+    codeRequests: new Map(),
+    wrongCodes: new Map(),
   }));
 }
 
-/** Wrong tries after which an outstanding code is void (a new one must be asked for). */
+/** How long a try or a code request counts against its number. */
+export const GUESS_WINDOW_MS = 15 * 60 * 1000;
+/** Password tries a number gets within the window. */
+export const PASSWORD_TRIES = 10;
+/** Codes a number may ask for within the window. */
+export const CODE_REQUESTS = 5;
+/** Wrong codes a number may give within the window, across every code it asked for. */
 export const CODE_TRIES = 5;
-/** Wrong passwords in a row answered at once; later ones wait longer each time. */
+/** Password tries answered at once; the answers to later ones wait longer each time. */
 export const FREE_PASSWORD_TRIES = 3;
 
-/** How long the answer to the n-th wrong password in a row waits: 0, then 1 s doubling to 16 s. */
-export function passwordDelayMs(wrongInARow: number): number {
-  if (wrongInARow <= FREE_PASSWORD_TRIES) return 0;
-  return Math.min(1000 * 2 ** (wrongInARow - FREE_PASSWORD_TRIES - 1), 16_000);
+/** The refusal past a limit; the app shows its generic "retry later" message for it. */
+const tooMany: SandboxReply = fail('too many tries for this number, try again later', 429);
+
+/** How long the answer to the n-th counted password try waits: 0, then 1 s doubling to 16 s. */
+export function passwordDelayMs(counted: number): number {
+  if (counted <= FREE_PASSWORD_TRIES) return 0;
+  return Math.min(1000 * 2 ** (counted - FREE_PASSWORD_TRIES - 1), 16_000);
 }
 
-/** The waiting of slowed answers; tests replace `sleep` to see the delay without waiting. */
+/** The waiting of slowed answers and the time; tests replace them to step through a window. */
 export const slowdown = {
   sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  now: () => Date.now(),
 };
+
+/** The number's stamps that are still within the window (the older ones are dropped). */
+function recent(stamps: Map<string, number[]>, key: string): number[] {
+  const since = slowdown.now() - GUESS_WINDOW_MS;
+  const kept = (stamps.get(key) ?? []).filter((at) => at > since);
+  stamps.set(key, kept);
+  return kept;
+}
 
 const digits = (value: string | undefined) => (value ?? '').replace(/\D/g, '');
 
@@ -63,31 +96,46 @@ function missing(req: SandboxRequest, fields: string[]): SandboxReply | undefine
   return absent.length ? fail(`missing field(s): ${absent.join(', ')}`) : undefined;
 }
 
-function issueCode(state: SandboxState, key: string): void {
-  loginDomain(state).codes.set(key, { code: DEMO_OTP, issuedAt: Date.now(), wrongTries: 0 });
+/** "Sends" a new code to the number, or answers the refusal once it has asked too often. */
+function issueCode(state: SandboxState, key: string): SandboxReply {
+  const domain = loginDomain(state);
+  const asked = recent(domain.codeRequests, key);
+  if (asked.length >= CODE_REQUESTS) return tooMany;
+  asked.push(slowdown.now());
+  domain.codes.set(key, { code: DEMO_OTP, issuedAt: slowdown.now() });
+  return ok({ message: 'OTP sent' });
 }
 
 /**
- * Checks a code against the outstanding one; a matching code is used up and remembered. The 5th
- * wrong try voids the code, so a code cannot be found by trying them all.
+ * Checks a code against the outstanding one: true when it matches (the code is used up and the
+ * verification remembered), false when it does not, and the refusal once the number has given too
+ * many wrong codes. The wrong code that reaches the limit voids the outstanding one.
  */
 function verifyCode(
   state: SandboxState,
   key: string,
   given: string | undefined,
   purpose: Purpose,
-): boolean {
+): boolean | SandboxReply {
   const domain = loginDomain(state);
+  const wrong = recent(domain.wrongCodes, key);
+  if (wrong.length >= CODE_TRIES) return tooMany;
   const entry = domain.codes.get(key);
-  if (!entry || Date.now() - entry.issuedAt > OTP_VALID_MS) return false;
+  if (!entry || slowdown.now() - entry.issuedAt > OTP_VALID_MS) return false;
   if (given !== entry.code) {
-    entry.wrongTries += 1;
-    if (entry.wrongTries >= CODE_TRIES) domain.codes.delete(key);
+    wrong.push(slowdown.now());
+    if (wrong.length >= CODE_TRIES) domain.codes.delete(key);
     return false;
   }
   domain.codes.delete(key);
-  domain.verified.set(`${purpose}:${key}`, Date.now());
+  domain.verified.set(`${purpose}:${key}`, slowdown.now());
   return true;
+}
+
+/** The reply of a code check: the route's own "no match" code, or the refusal past the limit. */
+function codeReply(outcome: boolean | SandboxReply, noMatchCode: number): SandboxReply {
+  if (outcome === true) return ok();
+  return outcome === false ? fail('OTP does not match', noMatchCode) : outcome;
 }
 
 /** Whether the number's code was verified for `purpose` lately; the proof is used up. */
@@ -95,7 +143,30 @@ function takeVerified(state: SandboxState, key: string, purpose: Purpose): boole
   const domain = loginDomain(state);
   const at = domain.verified.get(`${purpose}:${key}`);
   domain.verified.delete(`${purpose}:${key}`);
-  return at !== undefined && Date.now() - at <= OTP_VALID_MS;
+  return at !== undefined && slowdown.now() - at <= OTP_VALID_MS;
+}
+
+/**
+ * Checks a password of the number under the try limit. The try is counted before the answer is
+ * held and the password checked, so parallel tries all count; a right password takes back its
+ * own try only.
+ */
+async function checkPassword(
+  state: SandboxState,
+  key: string,
+  right: () => boolean,
+): Promise<'right' | 'wrong' | SandboxReply> {
+  const tries = recent(loginDomain(state).passwordTries, key);
+  if (tries.length >= PASSWORD_TRIES) return tooMany;
+  const at = slowdown.now();
+  tries.push(at);
+  const delay = passwordDelayMs(tries.length);
+  if (delay > 0) await slowdown.sleep(delay);
+  if (!right()) return 'wrong';
+  const kept = loginDomain(state).passwordTries.get(key) ?? [];
+  const own = kept.indexOf(at);
+  if (own >= 0) kept.splice(own, 1);
+  return 'right';
 }
 
 /** The login reply of a patient with a new token. */
@@ -130,8 +201,7 @@ const requestLoginCode: Route['handler'] = (req, state) => {
   if (problem) return problem;
   const key = numberKey(req.form.countryCode, req.form.username);
   if (!patientByNumber(state, key)) return fail('user not registered', 404);
-  issueCode(state, key);
-  return ok({ message: 'OTP sent' });
+  return issueCode(state, key);
 };
 
 const verifyLoginCode: Route['handler'] = (req, state) => {
@@ -139,20 +209,8 @@ const verifyLoginCode: Route['handler'] = (req, state) => {
   if (problem) return problem;
   const key = digits(req.form.username);
   if (!patientByNumber(state, key)) return fail('user not registered', 404);
-  return verifyCode(state, key, req.form.verifyKey, 'login')
-    ? ok()
-    : fail('OTP does not match', 404);
+  return codeReply(verifyCode(state, key, req.form.verifyKey, 'login'), 404);
 };
-
-/** A wrong password for a number: counted, and answered late once it has happened too often. */
-async function wrongPassword(state: SandboxState, key: string): Promise<SandboxReply> {
-  const counts = loginDomain(state).wrongPasswords;
-  const inARow = (counts.get(key) ?? 0) + 1;
-  counts.set(key, inARow);
-  const delay = passwordDelayMs(inARow);
-  if (delay > 0) await slowdown.sleep(delay);
-  return fail('invalid credentials');
-}
 
 const login: Route['handler'] = async (req, state) => {
   const problem = missing(req, ['username', 'password', 'gcmId', 'isAuthenticated', 'deviceId']);
@@ -163,10 +221,15 @@ const login: Route['handler'] = async (req, state) => {
   if (!patient) return fail('invalid credentials');
   if (req.form.isAuthenticated === '1') {
     if (!takeVerified(state, key, 'login')) return fail('number not verified');
-  } else if (req.form.isAuthenticated !== '0' || req.form.password !== patient.password) {
-    return wrongPassword(state, key);
+  } else {
+    const outcome = await checkPassword(
+      state,
+      key,
+      () => req.form.isAuthenticated === '0' && req.form.password === patient.password,
+    );
+    if (outcome === 'wrong') return fail('invalid credentials');
+    if (outcome !== 'right') return outcome;
   }
-  loginDomain(state).wrongPasswords.delete(key);
   return { json: loginReply(patient, state.issueToken(patient.id)) };
 };
 
@@ -175,8 +238,7 @@ const requestForgotCode: Route['handler'] = (req, state) => {
   if (problem) return problem;
   const key = numberKey(req.form.countryCode, req.form.contact);
   if (!patientByNumber(state, key)) return fail('user not registered', 404);
-  issueCode(state, key);
-  return ok({ message: 'OTP sent' });
+  return issueCode(state, key);
 };
 
 const verifyForgotCode: Route['handler'] = (req, state) => {
@@ -184,9 +246,7 @@ const verifyForgotCode: Route['handler'] = (req, state) => {
   if (problem) return problem;
   const key = numberKey(req.form.countryCode, req.form.contact);
   if (!patientByNumber(state, key)) return fail('user not registered', 404);
-  return verifyCode(state, key, req.form.verify_key, 'forgot')
-    ? ok()
-    : fail('OTP does not match', 302);
+  return codeReply(verifyCode(state, key, req.form.verify_key, 'forgot'), 302);
 };
 
 const requestSignUpCode: Route['handler'] = (req, state) => {
@@ -195,17 +255,14 @@ const requestSignUpCode: Route['handler'] = (req, state) => {
   const key = numberKey(req.form.countryCode, req.form.mobile);
   if (digits(req.form.mobile).length < 7) return fail('invalid mobile number');
   if (patientByNumber(state, key)) return fail('user already registered');
-  issueCode(state, key);
-  return ok({ message: 'OTP sent' });
+  return issueCode(state, key);
 };
 
 const verifySignUpCode: Route['handler'] = (req, state) => {
   const problem = missing(req, ['contact', 'countryCode', 'verifyKey']);
   if (problem) return problem;
   const key = numberKey(req.form.countryCode, req.form.contact);
-  return verifyCode(state, key, req.form.verifyKey, 'signup')
-    ? ok()
-    : fail('OTP does not match', 404);
+  return codeReply(verifyCode(state, key, req.form.verifyKey, 'signup'), 404);
 };
 
 const signUp: Route['handler'] = (req, state) => {
@@ -269,11 +326,9 @@ const updatePassword: Route['handler'] = async (req, state) => {
   if (!next) return fail('new password missing');
   const key = `${digits(patient.countryCode)}${patient.contact}`;
   if ('old' in req.form) {
-    if (req.form.old !== patient.password) {
-      await wrongPassword(state, key);
-      return fail('old password does not match');
-    }
-    loginDomain(state).wrongPasswords.delete(key);
+    const outcome = await checkPassword(state, key, () => req.form.old === patient.password);
+    if (outcome === 'wrong') return fail('old password does not match');
+    if (outcome !== 'right') return outcome;
   } else if (req.form.isOTP === '1') {
     if (!patient.tempPassword && !takeVerified(state, key, 'forgot'))
       return fail('code not verified');

@@ -29,7 +29,7 @@ const order = (amount: string, billId = '8011') =>
   postForm(api + 'createNewOrder/v1/app/', { token, isReport: '1', amount, billId });
 
 async function payOnCheckout(orderId: string): Promise<string> {
-  const reply = await nativeFetch(`${sandbox.url}/checkout/pay/`, {
+  const reply = await nativeFetch(`${sandbox.checkoutUrl}/checkout/pay/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: `order_id=${orderId}`,

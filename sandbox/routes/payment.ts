@@ -2,8 +2,9 @@
  * Bill payment in the sandbox: the payment activities ("trackPayments/", kept in the order they
  * came), gateway orders ("createNewOrder/v1/app/", made only for a bill's exact amount due), the
  * capture ("razorpayReportCaptureApp/", which pays the bill when that payment was made on the
- * checkout page for that order), the stand-in checkout page ("checkout/", outside the regions, as
- * the gateway's page would be) with its "checkout/pay/" step, and the logo the checkout shows.
+ * checkout page for that order), the stand-in checkout page ("checkout/", on the checkout server's
+ * own origin, as the gateway's page would be) with its "checkout/pay/" step, and the logo the
+ * checkout shows.
  */
 import { expired, fail, ok, patientOf } from '../auth';
 import { reportsOf } from '../fixtures';
@@ -226,7 +227,8 @@ export const routes: Route[] = [
   },
 ];
 
-export const regionlessRoutes: Route[] = [
+/** Served by the checkout server alone, on its own port (see sandbox/server.ts). */
+export const checkoutRoutes: Route[] = [
   { path: 'checkout/pay/', framing: 'none', handler: pay },
   {
     path: 'checkout/',

@@ -65,7 +65,8 @@ describe('the profile update', () => {
       filePath: string;
     };
     expect(reply.code).toBe(200);
-    expect(reply.filePath).toMatch(/^profile\/p501-\d+\.png$/);
+    // a random name: no one finds a patient's photo by counting
+    expect(reply.filePath).toMatch(/^profile\/[0-9a-f]{32}\.png$/);
     const stored = await nativeFetch(`${sandbox.url}/bucket/derazeradud/${reply.filePath}`);
     expect(stored.headers.get('content-type')).toBe('image/png');
 

@@ -7,6 +7,7 @@
 import { expired, fail, ok, patientOf } from '../auth';
 import { profileOf } from '../fixtures';
 import { demoTransactions, PROFILE_COUNTS } from '../profileFixtures';
+import { STORED_TYPES, storedKind, unguessablePath } from '../reportFiles';
 import type { SandboxPatient, SandboxState } from '../state';
 import type { Route, SandboxRequest } from '../types';
 
@@ -27,27 +28,14 @@ const PHOTO_FOLDER = 'profile/';
 
 interface PhotoDomain {
   files: Map<string, { body: Buffer; contentType: string }>;
-  next: number;
 }
 
 export function photoDomain(state: SandboxState): PhotoDomain {
-  return state.domain('profilePhotos', () => ({ files: new Map(), next: 1 }));
+  return state.domain('profilePhotos', () => ({ files: new Map() }));
 }
 
 function missing(req: SandboxRequest, fields: readonly string[]): string | undefined {
   return fields.find((f) => !(f in req.form));
-}
-
-/** The picture's type from its first bytes: JPEG or PNG, else undefined. */
-export function imageType(body: Buffer): { ext: string; contentType: string } | undefined {
-  if (body.length > 3 && body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff)
-    return { ext: 'jpg', contentType: 'image/jpeg' };
-  if (
-    body.length > 8 &&
-    body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  )
-    return { ext: 'png', contentType: 'image/png' };
-  return undefined;
 }
 
 /** A saved weight (675) or height (677) becomes the one the next login reply carries. */
@@ -100,11 +88,10 @@ const updateProfile: Route['handler'] = (req, state) => {
   if (f.image !== '') {
     if (!BASE64.test(f.image!)) return fail('image is not Base64');
     const body = Buffer.from(f.image!, 'base64');
-    const type = imageType(body);
-    if (!type) return fail('image is neither JPEG nor PNG');
-    const photos = photoDomain(state);
-    filePath = `${PHOTO_FOLDER}p${patient.id}-${photos.next++}.${type.ext}`;
-    photos.files.set(filePath, { body, contentType: type.contentType });
+    const kind = storedKind(body);
+    if (kind !== 'jpeg' && kind !== 'png') return fail('image is neither JPEG nor PNG');
+    filePath = unguessablePath(PHOTO_FOLDER, kind === 'jpeg' ? 'jpg' : 'png');
+    photoDomain(state).files.set(filePath, { body, contentType: STORED_TYPES[kind] });
   }
 
   const profile = profileOf(patient);

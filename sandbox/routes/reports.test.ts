@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEMO_CONTACT, DEMO_PASSWORD, TEMP_PASSWORD, TEMP_PASSWORD_CONTACT } from '../fixtures';
 import { startSandbox, type SandboxServer } from '../server';
+import { makePng } from '../reportFiles';
 import { FRAMING, nativeFetch, postForm } from '../testClient';
 
 let sandbox: SandboxServer;
@@ -138,6 +139,48 @@ describe('report files', () => {
       body: new Uint8Array(body),
     });
     expect(((await reply.json()) as Item).code).toBe(500);
+  });
+});
+
+describe('the bucket serves what the bytes are, not what the sender claimed', () => {
+  const PNG = makePng(2, 2, [1, 2, 3]);
+  const HTML = Buffer.from('<!doctype html><script>alert(1)</script>');
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+  test.each([
+    ['a PNG claimed as HTML', 'uploadImage/', 'uploaded_file.jpg', PNG, 'text/html', 'image/png'],
+    [
+      'a PDF claimed as HTML',
+      'uploadFile/',
+      'uploaded_file.pdf',
+      Buffer.from('%PDF-1.4 x'),
+      'text/html',
+      'application/pdf',
+    ],
+    ['HTML claimed as a JPEG', 'uploadImage/', 'uploaded_file.jpg', HTML, 'image/jpeg', undefined],
+    ['SVG claimed as SVG', 'uploadImage/', 'uploaded_file.jpg', SVG, 'image/svg+xml', undefined],
+    [
+      'HTML claimed as a PDF',
+      'uploadFile/',
+      'uploaded_file.pdf',
+      HTML,
+      'application/pdf',
+      undefined,
+    ],
+    ['a PNG sent as a PDF', 'uploadFile/', 'uploaded_file.pdf', PNG, 'application/pdf', undefined],
+  ])('%s', async (_case, path, fileName, bytes, claimed, served) => {
+    const { headers, body } = multipart(fileName, bytes, claimed);
+    const reply = (await (
+      await nativeFetch(`${api}${path}?${uploadQuery({})}`, {
+        method: 'POST',
+        headers,
+        body: new Uint8Array(body),
+      })
+    ).json()) as Item;
+    expect(reply.code).toBe(served ? 200 : 500);
+    if (!served) return;
+    const file = await nativeFetch(`${sandbox.url}/bucket/derazeradud/${reply.filePath}`);
+    expect(file.headers.get('content-type')).toBe(served);
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

@@ -6,7 +6,6 @@
  * only under the field name the app sends it as (`userToken`, or `token` for the separation), so a
  * form with the wrong name is answered as an expired login.
  */
-import { randomBytes } from 'node:crypto';
 import { expired, fail, ok, patientOf } from '../auth';
 import {
   dictionaryOf,
@@ -16,7 +15,14 @@ import {
   type LabReportRecord,
   type SandboxPerson,
 } from '../fixtures';
-import { makePdf, parseMultipart } from '../reportFiles';
+import {
+  makePdf,
+  parseMultipart,
+  STORED_TYPES,
+  storedKind,
+  unguessablePath,
+  type StoredKind,
+} from '../reportFiles';
 import type { SandboxState } from '../state';
 import type { Route, SandboxReply, SandboxRequest } from '../types';
 
@@ -211,14 +217,15 @@ function upload(kind: 'image' | 'pdf'): Route['handler'] {
     ) {
       return fail('expected one part "uploaded_file" with the file');
     }
+    // The bucket serves what the bytes are, never the type the sender claimed.
+    const stored = storedKind(part.body);
+    const allowed: StoredKind[] = kind === 'pdf' ? ['pdf'] : ['jpeg', 'png'];
+    if (!stored || !allowed.includes(stored))
+      return fail(kind === 'pdf' ? 'the file is no PDF' : 'the file is neither JPEG nor PNG');
     const domain = reportsOf(state);
     const id = domain.nextUploadId++;
-    // The bucket's name is unguessable: it is the only key to the file (no login is asked there).
-    const filePath = `reports/u${randomBytes(16).toString('hex')}.${extension}`;
-    domain.files.set(filePath, {
-      body: Buffer.from(part.body),
-      contentType: part.contentType || (kind === 'pdf' ? 'application/pdf' : 'image/jpeg'),
-    });
+    const filePath = unguessablePath('reports/u', extension);
+    domain.files.set(filePath, { body: Buffer.from(part.body), contentType: STORED_TYPES[stored] });
     domain.uploaded.unshift({
       accountId: patient.id,
       item: {
