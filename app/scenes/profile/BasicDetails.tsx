@@ -325,7 +325,7 @@ export default function BasicDetails(props: BasicDetailsProps) {
   const _changePassword = useCallback(async () => {
     const st = stateRef.current;
     const withOld = st.tempPassword === 0;
-    const hints = passwordHints(st, { withOld, byCode: false });
+    const hints = passwordHints(st, { withOld });
     patch(hints);
     if (!passes(hints)) return;
     patch({ isLoading: true });
@@ -386,7 +386,7 @@ export default function BasicDetails(props: BasicDetailsProps) {
 
   const _changePasswordOTP = useCallback(async () => {
     const st = stateRef.current;
-    const hints = passwordHints(st, { withOld: false, byCode: true });
+    const hints = passwordHints(st, { withOld: false });
     patch(hints);
     if (!passes(hints)) return;
     patch({ isLoading: true });
