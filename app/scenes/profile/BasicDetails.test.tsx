@@ -339,6 +339,35 @@ describe('saving the body measurements', () => {
     ]);
   });
 
+  it.each<[string, string | null, string | null, string[][], string]>([
+    ['only the weight typed keeps the height held', null, null, [['675', '70', 'kg']], '165 cms'],
+    [
+      '5 feet 10 inches go out in cm',
+      '5',
+      '10',
+      [
+        ['675', '70', 'kg'],
+        ['677', '177.8', 'cm'],
+      ],
+      '177.8 cms',
+    ],
+  ])('in feet mode, %s', async (_case, feet, inches, expected, heightRow) => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    await renderEditor({ type: true });
+    fireEvent.press(screen.getByTestId('lifestyle-height'));
+    press('measure-unit');
+    fireEvent.press(screen.getAllByText('ft').at(-1)!);
+    if (feet !== null) fireEvent.changeText(screen.getByTestId('measure-feet'), feet);
+    if (inches !== null) fireEvent.changeText(screen.getByTestId('measure-inch'), inches);
+    fireEvent.changeText(screen.getByTestId('measure-weight'), '70');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editor-dialog-ok'));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(saves()).toEqual(expected);
+    expect(screen.getByTestId('lifestyle-height')).toHaveTextContent(`Height${heightRow}`);
+  });
+
   it.each([['abc'], ['0']])('a height of %j sends nothing for it', async (height) => {
     sendRequest.mockReturnValue(reply({ code: 200 }));
     await renderEditor({ type: true });

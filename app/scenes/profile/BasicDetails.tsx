@@ -288,7 +288,8 @@ export default function BasicDetails(props: BasicDetailsProps) {
       const st = stateRef.current;
       let heightText = st.heightInCm;
       const fromFeet = heightFromFeet(st.heightInFeet, st.heightInInch);
-      if (st.inputChange === 1 && fromFeet !== undefined) {
+      // the feet and inch fields start at '0': only a height typed there replaces the one held
+      if (st.inputChange === 1 && st.changesMadeHeight && fromFeet !== undefined) {
         heightText = String(fromFeet);
         patch({ heightInCm: heightText });
       }
