@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { demoTransactions } from '../../../sandbox/profileFixtures';
 import {
   _filterData,
@@ -70,6 +73,31 @@ describe('_filterData on the demo payments', () => {
     expect(rows.find((r) => r.transactionKey === 'CAL-7005')!.transactionDate).toBe('10th Dec');
     expect(_getReportDate('2026-12-10T23:59:59Z')).toBe('10th Dec');
   });
+
+  // Jest runs in the machine's zone (UTC here), where a local reading of the date goes unseen:
+  // the same rows are built again in a process east of UTC.
+  it('shows the same days in Asia/Kolkata, where a local reading moves 20:00 UTC to the next day', () => {
+    const root = path.resolve(__dirname, '../../..');
+    const script = `
+      import { _filterData, _getReportDate } from './app/scenes/profile/billingData';
+      import { demoTransactions } from './sandbox/profileFixtures';
+      const { transactions, reportTransactions } = demoTransactions();
+      console.log(JSON.stringify({
+        offset: new Date('2026-12-10T20:00:00Z').getTimezoneOffset(),
+        days: _filterData(transactions, reportTransactions).map((r) => [r.transactionKey, r.transactionDate]),
+        late: _getReportDate('2026-12-10T23:59:59Z'),
+      }));`;
+    const out = execFileSync(
+      process.execPath,
+      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), '-e', script],
+      { cwd: root, env: { ...process.env, TZ: 'Asia/Kolkata' }, encoding: 'utf8' },
+    );
+    expect(JSON.parse(out)).toEqual({
+      offset: -330,
+      days: rows.map((r) => [r.transactionKey, r.transactionDate]),
+      late: '10th Dec',
+    });
+  }, 30_000);
 
   it('reads numbers sent as text as the numbers they spell: same rows, kinds, marks and prices', () => {
     const bent = numbersAsText(demoTransactions()) as ReturnType<typeof demoTransactions>;
