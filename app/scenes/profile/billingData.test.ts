@@ -1,6 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
+/** @jest-environment ./app/scenes/booking/timeZoneTestEnvironment.js */
 import { demoTransactions } from '../../../sandbox/profileFixtures';
 import {
   _filterData,
@@ -10,6 +8,8 @@ import {
   particularLine,
   type BillingEntry,
 } from './billingData';
+
+declare function setTestTimeZone(zone: string): void;
 
 /** The reply with every number sent as text, as some backends do. */
 const numbersAsText = (value: unknown): unknown => {
@@ -74,31 +74,6 @@ describe('_filterData on the demo payments', () => {
     expect(_getReportDate('2026-12-10T23:59:59Z')).toBe('10th Dec');
   });
 
-  // Jest runs in the machine's zone (UTC here), where a local reading of the date goes unseen:
-  // the same rows are built again in a process east of UTC.
-  it('shows the same days in Asia/Kolkata, where a local reading moves 20:00 UTC to the next day', () => {
-    const root = path.resolve(__dirname, '../../..');
-    const script = `
-      import { _filterData, _getReportDate } from './app/scenes/profile/billingData';
-      import { demoTransactions } from './sandbox/profileFixtures';
-      const { transactions, reportTransactions } = demoTransactions();
-      console.log(JSON.stringify({
-        offset: new Date('2026-12-10T20:00:00Z').getTimezoneOffset(),
-        days: _filterData(transactions, reportTransactions).map((r) => [r.transactionKey, r.transactionDate]),
-        late: _getReportDate('2026-12-10T23:59:59Z'),
-      }));`;
-    const out = execFileSync(
-      process.execPath,
-      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), '-e', script],
-      { cwd: root, env: { ...process.env, TZ: 'Asia/Kolkata' }, encoding: 'utf8' },
-    );
-    expect(JSON.parse(out)).toEqual({
-      offset: -330,
-      days: rows.map((r) => [r.transactionKey, r.transactionDate]),
-      late: '10th Dec',
-    });
-  }, 30_000);
-
   it('reads numbers sent as text as the numbers they spell: same rows, kinds, marks and prices', () => {
     const bent = numbersAsText(demoTransactions()) as ReturnType<typeof demoTransactions>;
     const shown = looks(_filterData(bent.transactions, bent.reportTransactions));
@@ -113,5 +88,27 @@ describe('_filterData on the demo payments', () => {
     [[null, 1, { transactionId: 'x' }], [{ transactionDetails: null }]],
   ])('survives malformed replies (%j)', (t, r) => {
     expect(_filterData(t, r)).toEqual([]);
+  });
+});
+
+// The suite runs in the machine's zone (UTC here), where reading a date in the device's zone
+// goes unseen: the demo rows are built again east of UTC.
+describe('in Asia/Kolkata', () => {
+  const zone = process.env.TZ ?? 'UTC';
+  const days = () => {
+    const { transactions, reportTransactions } = demoTransactions();
+    return _filterData(transactions, reportTransactions).map((r) => [
+      r.transactionKey,
+      r.transactionDate,
+    ]);
+  };
+  const inMachineZone = days();
+  beforeAll(() => setTestTimeZone('Asia/Kolkata'));
+  afterAll(() => setTestTimeZone(zone));
+
+  it('shows the same rows on the same days; 20:00 UTC stays on its UTC day', () => {
+    expect(new Date('2026-12-10T20:00:00Z').getTimezoneOffset()).toBe(-330);
+    expect(days()).toEqual(inMachineZone);
+    expect(_getReportDate('2026-12-10T20:00:00Z')).toBe('10th Dec');
   });
 });
