@@ -80,6 +80,11 @@ export const journeys: Journey[] = [
       await openProfile(page);
       await page.getByTestId('profile-name').getByText('Asha Rao').waitFor();
       await page.getByText(/years old/).waitFor();
+      // the demo patient was born on 12th April 1990: the whole years completed show
+      const now = new Date();
+      const beforeBirthday = now.getMonth() < 3 || (now.getMonth() === 3 && now.getDate() < 12);
+      const age = now.getFullYear() - 1990 - (beforeBirthday ? 1 : 0);
+      await page.getByText(String(age), { exact: true }).waitFor();
       await page.getByText('93% Complete').waitFor();
       for (const [id, value, label] of [
         ['reports', '9', 'Reports'],

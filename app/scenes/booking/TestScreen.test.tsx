@@ -34,10 +34,10 @@ const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const place = { latitude: 18.559, longitude: 73.7868, city: 'Pune', postalCode: '411045' };
 
-async function open(answers: Parameters<typeof backend>[0]) {
+async function open(answers: Parameters<typeof backend>[0], bundle = freshBundle(place)) {
   const b = backend(answers);
   (NetworkRequest as jest.Mock).mockImplementation(b.request);
-  await UserDefaults.set(stringsUserDefaults.appointment_bundle, freshBundle(place));
+  await UserDefaults.set(stringsUserDefaults.appointment_bundle, bundle);
   const navigation = homeNavigation();
   const route = {
     params: {
@@ -92,6 +92,15 @@ it.each(['blood', 'BLOOD ', 'blood,', 'Complete Blood Count,'])(
     expect(rowNames()).not.toContain('test-row-12');
   },
 );
+
+it('a tap on a found row adds it and shows the whole list again, the search text kept', async () => {
+  await open({ 'getTests/v2/': ok(TESTS) });
+  fireEvent.changeText(screen.getByTestId('test-search-input'), 'lipid');
+  expect(rowNames()).toEqual(['test-row-12']);
+  fireEvent.press(screen.getByTestId('test-row-12'));
+  expect(rowNames()).toEqual(['test-row-3', 'test-row-7', 'test-row-12']);
+  expect(screen.getByTestId('test-search-input').props.value).toBe('lipid');
+});
 
 it('fills the cart by units, shows it in walk order with its total, and stores both keys', async () => {
   const { navigation } = await open({ 'getTests/v2/': ok(TESTS) });
@@ -176,3 +185,18 @@ it('adds nothing to an expired login, which has already gone to the login screen
   await open({ 'getTests/v2/': { success: true, response: { code: 404 } } });
   expect(showAlert).not.toHaveBeenCalled();
 });
+
+it.each<[string, number | string, string]>([
+  ['no lab', 0, '1001'],
+  ['no lab, as text', '0', '1001'],
+  ['another lab', 2002, '2002'],
+])(
+  'the booking’s lab from the categories (%s) chooses whose tests are asked for',
+  async (_case, labTestListId, labId) => {
+    const { sent } = await open(
+      { 'getTests/v2/': ok(TESTS) },
+      { ...freshBundle(place), labTestListId },
+    );
+    expect(sent.map((s) => s.form.get('labId'))).toEqual([labId]);
+  },
+);

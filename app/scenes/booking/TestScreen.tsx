@@ -295,6 +295,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
               }
             }}
             accessibilityRole="button"
+            accessibilityLabel="remove-circle-outline"
             testID="quantity-minus"
           >
             <MaterialIcons name="remove-circle-outline" size={36} color={Color.appointmentBlue} />
@@ -309,6 +310,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
               setCount(countUnits(cart));
             }}
             accessibilityRole="button"
+            accessibilityLabel={language.add.trim()}
             testID="quantity-plus"
           >
             <MaterialIcons name="add-circle-outline" size={36} color={Color.appointmentBlue} />
@@ -325,7 +327,12 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
     <View style={styles.cartDialog}>
       <View style={styles.cartHeader}>
         <Text style={styles.cartTitle}>{language.your_order_items}</Text>
-        <Pressable onPress={closeDialog} accessibilityRole="button" testID="cart-close">
+        <Pressable
+          onPress={closeDialog}
+          accessibilityRole="button"
+          accessibilityLabel={language.close}
+          testID="cart-close"
+        >
           <MaterialIcons name="close" size={26} color={Color.textColor} />
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+/** @jest-environment ./app/scenes/booking/timeZoneTestEnvironment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import NetworkRequest from '../../core/NetworkRequest';
 import { showAlert, type AlertButton } from '../../core/platform/alerts';
@@ -22,6 +23,8 @@ jest.mock('../../core/platform/alerts', () => ({
 jest.mock('../../core/platform/linking', () =>
   require('../../core/platform/linking/testing').createFakeLinking(),
 );
+
+declare function setTestTimeZone(zone: string): void;
 
 const linking = jest.requireMock<FakeLinking>('../../core/platform/linking');
 const alerts = showAlert as jest.Mock;
@@ -187,8 +190,8 @@ it('moves an appointment to a tapped day, then opens the cancel form for another
   expect(screen.queryByTestId('orders-dates')).toBeNull();
 });
 
-it('opens on the home collections for the home’s card, and cancels one with change type 3', async () => {
-  const { sent } = await open(true);
+it('opens on the home collections for the home’s card, cancels one with change type 3 and has the host reload', async () => {
+  const { sent, getData } = await open(true);
   expect(screen.getByText('Suresh Patil')).toBeTruthy();
   fireEvent.press(screen.getByTestId('order-call-6201'));
   expect(linking.opened()).toEqual(['tel:9822000111']);
@@ -208,6 +211,7 @@ it('opens on the home collections for the home’s card, and cancels one with ch
   expect(alerts).toHaveBeenCalledWith(language.hc, language.order_cancel, expect.anything(), {
     cancelable: false,
   });
+  expect(getData).toHaveBeenCalledTimes(1);
 });
 
 const NO_REPLY = { success: false, response: { code: 107 } };
@@ -274,5 +278,29 @@ describe.each([
     await open(type, { [path]: reply });
     expect(screen.getByText(breakFirstLine(shown))).toBeTruthy();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
+  });
+});
+
+describe('in Asia/Kolkata', () => {
+  const zone = process.env.TZ ?? 'UTC';
+  beforeAll(() => setTestTimeZone('Asia/Kolkata'));
+  afterAll(() => setTestTimeZone(zone));
+
+  it('sends the tapped day at the current hour as UTC, not as the clock reads here', async () => {
+    // 10:00 in India
+    jest.setSystemTime(new Date('2030-01-01T04:30:00Z'));
+    const { sent } = await open();
+    fireEvent.press(screen.getByTestId('order-menu-6101'));
+    fireEvent.press(screen.getByTestId('orders-menu-reschedule'));
+    fireEvent.press(screen.getByTestId('orders-date-3'));
+    fireEvent.press(screen.getByTestId('orders-dates-confirm'));
+    await settle();
+    expect(formOf(sent, 'userRescheduleAppointment/')).toEqual([
+      [
+        ['token', ''],
+        ['appointmentId', '6101'],
+        ['userAppointmentDate', '2030-01-04T04:30:00Z'],
+      ],
+    ]);
   });
 });

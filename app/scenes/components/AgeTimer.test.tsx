@@ -8,19 +8,14 @@ const NOW = new Date(2024, 4, 15, 12, 0, 0).getTime();
 
 describe('ageFigure', () => {
   test.each([
-    // 34 mean years, 2 mean months and 5 days, then 13:07:09.842
-    [
-      'the worked example',
-      NOW -
-        (Math.floor(34 * 12 * (365.2425 / 12) + 2 * (365.2425 / 12)) + 5) * DAY -
-        (13 * 3600 + 7 * 60 + 9) * 1000 -
-        842,
-      '34.25137942',
-    ],
-    ['exactly one day ago', NOW - DAY, '0.010000'],
-    ['earlier the same day', NOW - (2 * 3600 + 3 * 60) * 1000, '0.002300'],
+    // once read as "34.8167585376": months, days and the clock run into a decimal
+    ['34 years and some months', '1989-08-30T04:01:07', '34'],
+    ['the day before the birthday', '1990-05-16', '33'],
+    ['on the birthday', '1990-05-15', '34'],
+    ['exactly one day ago', new Date(NOW - DAY).toISOString(), '0'],
+    ['earlier the same day', new Date(NOW - 2 * 3600 * 1000).toISOString(), '0'],
   ])('%s', (_name, birth, figure) => {
-    expect(ageFigure(new Date(birth).toISOString(), NOW)).toBe(figure);
+    expect(ageFigure(birth, NOW)).toBe(figure);
   });
 
   it('gives nothing for a date it cannot read', () => {
@@ -37,10 +32,10 @@ describe('AgeTimer', () => {
     const birth = new Date(NOW - DAY).toISOString();
     const { rerender, unmount } = render(<AgeTimer dateOfBirth={birth} />);
     expect(screen.getByText('years old')).toBeTruthy();
-    expect(screen.queryByText(/^0\.01/)).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
     act(() => jest.advanceTimersByTime(100));
     // the figure lags the clock by one period: it was computed at the start
-    expect(screen.getByText('0.010000')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
 
     rerender(<AgeTimer dateOfBirth={birth} />);
     rerender(<AgeTimer dateOfBirth={birth} />);
@@ -54,6 +49,6 @@ describe('AgeTimer', () => {
     act(() => jest.advanceTimersByTime(100));
     rerender(<AgeTimer dateOfBirth="garbage" />);
     act(() => jest.advanceTimersByTime(300));
-    expect(screen.getByText(/^0\.01/)).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
   });
 });

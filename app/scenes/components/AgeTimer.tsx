@@ -1,7 +1,7 @@
 /**
- * A live age figure: years, a point, then months, days, hours, minutes, seconds and the last two
- * digits of the milliseconds, run together (34 years, 2 months, 5 days, 13:07:09.842 reads
- * 34.25137942). It is recomputed and redrawn every 100 ms while shown, one refresh cycle per display.
+ * A live age: the whole years completed since the birth date, followed by "years old". It is
+ * recomputed every 100 ms while shown, one refresh cycle per display, so the figure turns at the
+ * birthday without the screen being opened again.
  */
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
@@ -14,26 +14,16 @@ import { useLatest } from '../../core/useLatest';
 
 export const AGE_REFRESH_MS = 100;
 
-/** mean length of a month of the Gregorian calendar, in days */
-const MEAN_MONTH_DAYS = 365.2425 / 12;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The age figure of a birth date at `now`; null when the date cannot be read. */
+/**
+ * The whole years from a birth date to `now`, by the calendar (a year is complete on the
+ * birthday); null when the date cannot be read. Years, months and days run together after a
+ * point would read as a decimal age ("36.8167585376"), so only the completed years are shown.
+ */
 export function ageFigure(dateOfBirth: unknown, now: number = Date.now()): string | null {
   if (dateOfBirth === undefined || dateOfBirth === null || dateOfBirth === '') return null;
   const birth = dayjs(dateOfBirth as string);
   if (!birth.isValid()) return null;
-  const total = now - birth.valueOf();
-  const milliseconds = total % 1000;
-  const seconds = Math.floor(total / 1000) % 60;
-  const minutes = Math.floor(total / 60000) % 60;
-  const hours = Math.floor(total / 3600000) % 24;
-  const wholeDays = Math.floor(total / DAY_MS);
-  const wholeMonths = Math.floor(wholeDays / MEAN_MONTH_DAYS);
-  const days = Math.ceil(wholeDays - wholeMonths * MEAN_MONTH_DAYS);
-  const years = Math.floor(wholeMonths / 12);
-  const months = wholeMonths % 12;
-  return `${years}.${months}${days}${hours}${minutes}${seconds}${milliseconds % 100}`;
+  return String(dayjs(now).diff(birth, 'year'));
 }
 
 export interface AgeTimerProps {

@@ -138,6 +138,7 @@ export default function Demographics(props: DemographicsProps) {
           <Slider
             key={sliderRun}
             testID="demographics.slider"
+            accessibilityLabel={question(type)}
             style={styles.slider}
             minimumValue={0}
             maximumValue={10}

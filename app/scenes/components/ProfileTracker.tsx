@@ -36,6 +36,7 @@ import { LABELLED_VALUE_ORDER, saveTrackerValue, toReportDate } from '../../core
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { UrlConstants } from '../../core/urls';
 import UserDefaults from '../../core/UserDefaults';
+import { language } from '../../language';
 import CloseBar from './CloseBar';
 import Demographics from './Demographics';
 import DialogHeader from './DialogHeader';
@@ -374,6 +375,7 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
       />
       <Ripple
         testID="profileTracker.closeAdd"
+        accessibilityLabel={language.close}
         style={[styles.roundButton, styles.floating, { backgroundColor: config.theme }]}
         onPress={() => setDialog({ kind: 'closed' })}
       >
@@ -447,6 +449,7 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
       {addVisible && (
         <Ripple
           testID="profileTracker.add"
+          accessibilityLabel={language.add_value}
           style={[styles.roundButton, styles.floating, { backgroundColor: config.theme }]}
           onPress={() => setDialog({ kind: 'adding' })}
         >

@@ -28,6 +28,19 @@ describe('Ripple', () => {
     expect(onPress).toHaveBeenCalledWith();
     expect(onPressIn).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['acting on a press', { onPress: () => undefined }, 'button'],
+    ['given another role', { onPress: () => undefined, accessibilityRole: 'tab' }, 'tab'],
+    ['without a press handler', {}, undefined],
+  ])('is announced by its role when %s', (_case, props, role) => {
+    render(
+      <Ripple testID="row" {...props}>
+        <Text>Row</Text>
+      </Ripple>,
+    );
+    expect(screen.getByTestId('row').props.accessibilityRole).toBe(role);
+  });
 });
 
 describe('ButtonTextOnly', () => {

@@ -1,7 +1,8 @@
 /**
  * The app's standard touchable: a material ripple spreads from the touch point while the control is
  * pressed. Every input but `onPress` reaches the underlying pressable unchanged; `onPress` is called
- * with no argument, so callers can hand in handlers that take optional parameters of their own.
+ * with no argument, so callers can hand in handlers that take optional parameters of their own. A
+ * ripple given `onPress` is a button to assistive technology unless its caller gives another role.
  */
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -43,7 +44,7 @@ interface Wave {
 const doNothing = () => undefined;
 
 export default function Ripple({
-  onPress = doNothing,
+  onPress,
   timeout = 10,
   style,
   children,
@@ -56,6 +57,7 @@ export default function Ripple({
   onPressOut,
   onLayout,
   disabled,
+  accessibilityRole,
   ...rest
 }: RippleProps) {
   const size = useRef({ width: 0, height: 0 });
@@ -114,12 +116,13 @@ export default function Ripple({
   return (
     <Pressable
       {...rest}
+      accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
       disabled={disabled}
       style={[style, pressed && activeOpacity < 1 ? { opacity: activeOpacity } : null]}
       onLayout={handleLayout}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
-      onPress={() => onPress()}
+      onPress={() => (onPress ?? doNothing)()}
     >
       {children}
       {waves.length > 0 ? (

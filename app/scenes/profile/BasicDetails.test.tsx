@@ -225,6 +225,79 @@ describe('the one-time code countdown', () => {
   });
 });
 
+describe('the password change', () => {
+  const SHORT = '*Password length must be atleast 8 characters';
+  const sent = (path: string) =>
+    sendRequest.mock.calls
+      .map(([r]) => r as { url: string; body: string })
+      .filter((r) => r.url.includes(path))
+      .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+  const passwordChanges = () =>
+    sent('updatePasswordApp/').map(({ developerId: _d, appVersion: _a, ...form }) => form);
+
+  it.each<[string, number, string, string, Record<string, string> | [string, string]]>([
+    ['a trailing blank leaves 7 characters', 0, 'old-secret', '1234567 ', ['password-new', SHORT]],
+    ['eight blanks are no password', 0, 'old-secret', '        ', ['password-new', SHORT]],
+    ['an old password of blanks', 0, '   ', '12345678', ['password-old', 'Invalid Password']],
+    [
+      'blanks at both ends go out trimmed',
+      0,
+      ' old-secret ',
+      ' 12345678 ',
+      { userToken: 'token-501', new: '12345678', old: 'old-secret' },
+    ],
+    [
+      'a temporary password: no old password asked or sent',
+      1,
+      '',
+      '12345678',
+      { userToken: 'token-501', new: '12345678' },
+    ],
+  ])('by the old password, %s', async (_case, tempPassword, old, typed, expected) => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    await renderEditor({ user: { ...record(), tempPassword } });
+    press('personal-password');
+    if (tempPassword === 0) fireEvent.changeText(screen.getByTestId('password-old'), old);
+    else expect(screen.queryByText('Old Password')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('password-new'), typed);
+    fireEvent.changeText(screen.getByTestId('password-confirm'), typed);
+    await act(async () => press('password-submit'));
+    if (Array.isArray(expected)) {
+      const [field, hint] = expected;
+      expect(screen.getByTestId(`${field}-hint`)).toHaveTextContent(hint);
+      expect(passwordChanges()).toEqual([]);
+      expect(screen.getByTestId('editor-dialog-password')).toBeTruthy();
+    } else {
+      expect(passwordChanges()).toEqual([expected]);
+      expect(screen.queryByTestId('editor-dialog-password')).toBeNull();
+    }
+  });
+
+  it('by code: only a code of 6 characters is checked, and the new password goes out as checked', async () => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    await renderEditor();
+    press('personal-password');
+    await act(async () => press('password-use-otp'));
+    const code = screen.getByTestId('otp-field-input');
+    fireEvent.changeText(code, '12345');
+    await act(async () => press('otp-submit'));
+    expect(sent('androidVerifyOTP/')).toEqual([]);
+    fireEvent.changeText(code, '123456');
+    await act(async () => press('otp-submit'));
+    expect(sent('androidVerifyOTP/')).toMatchObject([
+      { contact: '9876543210', verify_key: '123456' },
+    ]);
+
+    for (const typed of ['1234567 ', ' 12345678 ']) {
+      fireEvent.changeText(screen.getByTestId('otp-new'), typed);
+      fireEvent.changeText(screen.getByTestId('otp-confirm'), typed);
+      await act(async () => press('otp-submit'));
+    }
+    expect(screen.queryByText(SHORT)).toBeNull();
+    expect(passwordChanges()).toEqual([{ userToken: 'token-501', new: '12345678', isOTP: '1' }]);
+  });
+});
+
 describe('saving the body measurements', () => {
   const saves = () =>
     sendRequest.mock.calls
@@ -264,6 +337,35 @@ describe('saving the body measurements', () => {
       ['675', '70', 'kg'],
       ['677', '168', 'cm'],
     ]);
+  });
+
+  it.each<[string, string | null, string | null, string[][], string]>([
+    ['only the weight typed keeps the height held', null, null, [['675', '70', 'kg']], '165 cms'],
+    [
+      '5 feet 10 inches go out in cm',
+      '5',
+      '10',
+      [
+        ['675', '70', 'kg'],
+        ['677', '177.8', 'cm'],
+      ],
+      '177.8 cms',
+    ],
+  ])('in feet mode, %s', async (_case, feet, inches, expected, heightRow) => {
+    sendRequest.mockReturnValue(reply({ code: 200 }));
+    await renderEditor({ type: true });
+    fireEvent.press(screen.getByTestId('lifestyle-height'));
+    press('measure-unit');
+    fireEvent.press(screen.getAllByText('ft').at(-1)!);
+    if (feet !== null) fireEvent.changeText(screen.getByTestId('measure-feet'), feet);
+    if (inches !== null) fireEvent.changeText(screen.getByTestId('measure-inch'), inches);
+    fireEvent.changeText(screen.getByTestId('measure-weight'), '70');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editor-dialog-ok'));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(saves()).toEqual(expected);
+    expect(screen.getByTestId('lifestyle-height')).toHaveTextContent(`Height${heightRow}`);
   });
 
   it.each([['abc'], ['0']])('a height of %j sends nothing for it', async (height) => {

@@ -288,7 +288,8 @@ export default function BasicDetails(props: BasicDetailsProps) {
       const st = stateRef.current;
       let heightText = st.heightInCm;
       const fromFeet = heightFromFeet(st.heightInFeet, st.heightInInch);
-      if (st.inputChange === 1 && fromFeet !== undefined) {
+      // the feet and inch fields start at '0': only a height typed there replaces the one held
+      if (st.inputChange === 1 && st.changesMadeHeight && fromFeet !== undefined) {
         heightText = String(fromFeet);
         patch({ heightInCm: heightText });
       }
@@ -325,7 +326,7 @@ export default function BasicDetails(props: BasicDetailsProps) {
   const _changePassword = useCallback(async () => {
     const st = stateRef.current;
     const withOld = st.tempPassword === 0;
-    const hints = passwordHints(st, { withOld, byCode: false });
+    const hints = passwordHints(st, { withOld });
     patch(hints);
     if (!passes(hints)) return;
     patch({ isLoading: true });
@@ -386,7 +387,7 @@ export default function BasicDetails(props: BasicDetailsProps) {
 
   const _changePasswordOTP = useCallback(async () => {
     const st = stateRef.current;
-    const hints = passwordHints(st, { withOld: false, byCode: true });
+    const hints = passwordHints(st, { withOld: false });
     patch(hints);
     if (!passes(hints)) return;
     patch({ isLoading: true });

@@ -1,3 +1,4 @@
+/** @jest-environment ./app/scenes/booking/timeZoneTestEnvironment.js */
 import { demoTransactions } from '../../../sandbox/profileFixtures';
 import {
   _filterData,
@@ -7,6 +8,8 @@ import {
   particularLine,
   type BillingEntry,
 } from './billingData';
+
+declare function setTestTimeZone(zone: string): void;
 
 /** The reply with every number sent as text, as some backends do. */
 const numbersAsText = (value: unknown): unknown => {
@@ -85,5 +88,27 @@ describe('_filterData on the demo payments', () => {
     [[null, 1, { transactionId: 'x' }], [{ transactionDetails: null }]],
   ])('survives malformed replies (%j)', (t, r) => {
     expect(_filterData(t, r)).toEqual([]);
+  });
+});
+
+// The suite runs in the machine's zone (UTC here), where reading a date in the device's zone
+// goes unseen: the demo rows are built again east of UTC.
+describe('in Asia/Kolkata', () => {
+  const zone = process.env.TZ ?? 'UTC';
+  const days = () => {
+    const { transactions, reportTransactions } = demoTransactions();
+    return _filterData(transactions, reportTransactions).map((r) => [
+      r.transactionKey,
+      r.transactionDate,
+    ]);
+  };
+  const inMachineZone = days();
+  beforeAll(() => setTestTimeZone('Asia/Kolkata'));
+  afterAll(() => setTestTimeZone(zone));
+
+  it('shows the same rows on the same days; 20:00 UTC stays on its UTC day', () => {
+    expect(new Date('2026-12-10T20:00:00Z').getTimezoneOffset()).toBe(-330);
+    expect(days()).toEqual(inMachineZone);
+    expect(_getReportDate('2026-12-10T20:00:00Z')).toBe('10th Dec');
   });
 });

@@ -14,15 +14,13 @@ function hintOf(hints: ReturnType<typeof passwordHints>): [Where, string] | null
 }
 
 describe('the checks of the password dialogs, first failing one wins', () => {
-  it.each<
-    [string, string, string, string, { withOld: boolean; byCode: boolean }, [Where, string] | null]
-  >([
+  it.each<[string, string, string, string, { withOld: boolean }, [Where, string] | null]>([
     [
       'old password held: short new first',
       '',
       '1234567',
       '1234567',
-      { withOld: true, byCode: false },
+      { withOld: true },
       ['new', SHORT],
     ],
     [
@@ -30,7 +28,7 @@ describe('the checks of the password dialogs, first failing one wins', () => {
       '',
       '12345678',
       '1234567',
-      { withOld: true, byCode: false },
+      { withOld: true },
       ['confirm', SHORT],
     ],
     [
@@ -38,7 +36,7 @@ describe('the checks of the password dialogs, first failing one wins', () => {
       '',
       '12345678',
       '12345679',
-      { withOld: true, byCode: false },
+      { withOld: true },
       ['confirm', DIFFER],
     ],
     [
@@ -46,7 +44,7 @@ describe('the checks of the password dialogs, first failing one wins', () => {
       '',
       '12345678',
       '12345678',
-      { withOld: true, byCode: false },
+      { withOld: true },
       ['old', INVALID],
     ],
     [
@@ -54,41 +52,42 @@ describe('the checks of the password dialogs, first failing one wins', () => {
       'old',
       '12345678',
       '12345678',
-      { withOld: true, byCode: false },
+      { withOld: true },
       null,
     ],
+    ['temporary password: no old needed', '', '12345678', '12345678', { withOld: false }, null],
     [
-      'temporary password: no old needed',
+      'lengths count the text sent: without blanks at both ends',
       '',
-      '12345678',
-      '12345678',
-      { withOld: false, byCode: false },
-      null,
+      ' 234567 ',
+      ' 234567 ',
+      { withOld: false },
+      ['new', SHORT],
     ],
-    ['blanks count as typed', '', ' 234567 ', ' 234567 ', { withOld: false, byCode: false }, null],
     [
-      'by code: a trailing blank makes 8 as typed but 7 as sent',
+      'a trailing blank leaves 7 as sent',
       '',
       '1234567 ',
       '1234567 ',
-      { withOld: false, byCode: true },
+      { withOld: false },
+      ['new', SHORT],
+    ],
+    [
+      'a confirmation of 8 blanks',
+      '',
+      '12345678',
+      '        ',
+      { withOld: false },
       ['confirm', SHORT],
     ],
+    ['8 as sent passes', '', ' 12345678 ', ' 12345678 ', { withOld: false }, null],
     [
-      'by code: 8 as sent passes',
-      '',
-      ' 12345678 ',
-      ' 12345678 ',
-      { withOld: false, byCode: true },
-      null,
-    ],
-    [
-      'by code: the old field is never checked',
-      '',
+      'an old password of blanks is none',
+      '  ',
       '12345678',
       '12345678',
-      { withOld: false, byCode: true },
-      null,
+      { withOld: true },
+      ['old', INVALID],
     ],
   ])('%s', (_case, oldPassword, newPassword, confirmPassword, mode, expected) => {
     expect(hintOf(passwordHints({ oldPassword, newPassword, confirmPassword }, mode))).toEqual(

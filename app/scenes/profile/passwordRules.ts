@@ -1,6 +1,7 @@
 /**
  * The checks of the password dialogs, in order; the first that fails names the field whose hint
- * it sets. Lengths count the characters as typed, blanks included.
+ * it sets. Passwords are sent without blanks at both ends, so lengths and the old password's
+ * presence are checked on that text: "1234567 " would otherwise set a 7-character password.
  */
 import { language } from '../../language';
 
@@ -26,25 +27,21 @@ export interface PasswordInput {
 
 /**
  * The hints after SUBMIT: every hint empty when all checks pass. `withOld` adds the old-password
- * check (the change by old password while the user's own password is held); `byCode` adds the
- * length check of the text sent by the change by code (the confirmation without blanks at both
- * ends).
+ * check (the change by old password while the user's own password is held).
  */
 export function passwordHints(
   input: PasswordInput,
-  { withOld, byCode }: { withOld: boolean; byCode: boolean },
+  { withOld }: { withOld: boolean },
 ): PasswordHints {
   const short = language.must_be_eight_char;
-  if (input.newPassword.length < MIN_PASSWORD_LENGTH)
+  if (input.newPassword.trim().length < MIN_PASSWORD_LENGTH)
     return { ...NO_HINTS, newPassword_error: short };
-  if (input.confirmPassword.length < MIN_PASSWORD_LENGTH)
+  if (input.confirmPassword.trim().length < MIN_PASSWORD_LENGTH)
     return { ...NO_HINTS, confirmPassword_error: short };
   if (input.newPassword !== input.confirmPassword)
     return { ...NO_HINTS, confirmPassword_error: language.password_not_matching };
-  if (withOld && input.oldPassword === '')
+  if (withOld && input.oldPassword.trim() === '')
     return { ...NO_HINTS, oldPassword_error: language.invalid_password };
-  if (byCode && input.confirmPassword.trim().length < MIN_PASSWORD_LENGTH)
-    return { ...NO_HINTS, confirmPassword_error: short };
   return NO_HINTS;
 }
 

@@ -143,6 +143,32 @@ describe('which form an update sends', () => {
   });
 });
 
+describe('the busy overlay of a picked photo', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['succeeds', async () => ({ status: 200, text: JSON.stringify({ code: 200 }) })],
+    ['is refused', async () => ({ status: 200, text: JSON.stringify({ code: 500 }) })],
+    ['gets no answer', () => Promise.reject(new Error('offline'))],
+  ])('shows while the update runs and goes when it %s', async (_case, answer) => {
+    backend([]);
+    await renderProfile();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    sendRequest.mockImplementation(async ({ url }: { url: string }) => {
+      await held;
+      if (url.includes('updateProfile')) return answer();
+      return { status: 200, text: JSON.stringify({ code: 200 }) };
+    });
+    await pickPhoto();
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(updates()).toEqual(['token,image']);
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+  });
+});
+
 describe('a refused update', () => {
   it('shows the generic alert, keeps the new name shown and nothing stored', async () => {
     backend([500]);

@@ -632,6 +632,7 @@ function SectionHeader({
             <Pressable
               testID="section-info"
               accessibilityRole="button"
+              accessibilityLabel="info-outline"
               onPress={() => onInfo(sectionKey)}
               hitSlop={8}
             >

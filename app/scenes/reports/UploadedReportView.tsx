@@ -104,7 +104,12 @@ export default function UploadedReportView({
     preview = (
       <>
         <ListHeader headerText={language.report_preview} />
-        <Pressable testID="uploaded-preview" onPress={() => setModalVisible(true)}>
+        <Pressable
+          testID="uploaded-preview"
+          accessibilityRole="button"
+          accessibilityLabel={language.report_preview}
+          onPress={() => setModalVisible(true)}
+        >
           <Image source={{ uri: address }} style={styles.preview} resizeMode="contain" />
         </Pressable>
       </>

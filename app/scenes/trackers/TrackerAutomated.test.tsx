@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import NetworkRequest from '../../core/NetworkRequest';
@@ -102,5 +102,30 @@ describe('the automated tracker', () => {
     expect(store.getState().demographics.demographics).toMatchObject({ screen: 1, show: 0 });
     expect(store.getState().unread.flag).toBe(3);
     expect(NetworkRequest).not.toHaveBeenCalled();
+  });
+
+  it('draws its back arrow as a button found by its name', async () => {
+    const navigation = { goBack: jest.fn() };
+    render(
+      <Provider store={configureStore()}>
+        <TrackerAutomated
+          navigation={navigation as never}
+          route={
+            {
+              params: { dictionaryId: 101, name: 'Haemoglobin', item: [hitEntry(101, '12.8')] },
+            } as never
+          }
+        />
+      </Provider>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // icons draw their names as text here: the label is looked up as a screen reader reads it
+    expect(screen.getByLabelText('arrow-back')).toBe(
+      screen.getByRole('button', { name: 'arrow-back' }),
+    );
+    fireEvent.press(screen.getByLabelText('arrow-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

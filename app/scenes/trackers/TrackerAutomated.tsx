@@ -191,6 +191,8 @@ export default function TrackerAutomated({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <Ripple
           testID="trackerAutomated.back"
+          accessibilityRole="button"
+          accessibilityLabel="arrow-back"
           style={styles.back}
           onPress={() => goBack(navigation as unknown as NavigationLike)}
         >
