@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import NetworkRequest from '../../core/NetworkRequest';
 import type { FakeCharts } from '../../core/platform/charts/testing';
@@ -243,4 +244,39 @@ describe('TrackerDetails', () => {
       expect(store.getState().pinnedTrackers.pinnedTrackers[0]?.highlightedValue).toBe(shown);
     },
   );
+
+  it('blood pressure: the legend shows the colours of the points; a week without a reading says so', async () => {
+    const bp = (id: string, value: string, reportDate: string) => {
+      const h = hit(id, value, reportDate);
+      return {
+        ...h,
+        _source: { ...h._source, dictionaryId: 948, unit: 'SYS/DIA', accentColor: 'E53935' },
+      };
+    };
+    const bpReply = {
+      code: 200,
+      trackedData: [
+        bp('p', '126/84', '2026-02-26T09:00:00Z'),
+        bp('q', '118/76', '2026-02-20T09:00:00Z'),
+      ],
+      serializedReferences: [],
+    };
+    request.mockImplementation(async () => ({ success: true, response: bpReply }));
+    renderSheet({ dictionaryId: 948 });
+    await wait(800);
+    const sets = (charts.drawn('TrackerLineChart').pop()?.dataSets ?? []) as {
+      values: { data?: { iter?: number } }[];
+      config: { color: string; lineWidth: number };
+    }[];
+    for (const iter of [0, 1]) {
+      const drawn = sets.filter((s) => s.config.lineWidth > 0 && s.values[0]?.data?.iter === iter);
+      expect(drawn.length).toBeGreaterThan(0);
+      const square = StyleSheet.flatten(
+        screen.getByTestId(`trackerDetails.legend.${iter}`).props.style,
+      );
+      for (const set of drawn) expect(set.config.color).toBe(square.backgroundColor);
+    }
+    fireEvent.press(screen.getByTestId('trackerDetails.period.1'));
+    expect(screen.getByTestId('tracker-chart-empty')).toHaveTextContent('No chart data available');
+  });
 });

@@ -403,10 +403,16 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
         />
         {multi ? (
           <View style={styles.legend}>
-            <View style={[styles.square, { backgroundColor: Color.tracker_secondary_vals }]} />
+            <View
+              testID="trackerDetails.legend.0"
+              style={[styles.square, { backgroundColor: Color.tracker_secondary_vals }]}
+            />
             <Text style={styles.legendText}>{language.systolic}</Text>
             {/* the colours the chart builder draws the two components in */}
-            <View style={[styles.square, { backgroundColor: Color.tracker_vals }]} />
+            <View
+              testID="trackerDetails.legend.1"
+              style={[styles.square, { backgroundColor: Color.tracker_vals }]}
+            />
             <Text style={styles.legendText}>{language.diastolic}</Text>
           </View>
         ) : null}
