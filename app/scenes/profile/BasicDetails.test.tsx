@@ -168,6 +168,52 @@ describe('what the editor hands over when it closes', () => {
   });
 });
 
+describe('the lifestyle lists handed over when the editor closes', () => {
+  const openActiveness = () => {
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Lifestyle' })[0]!);
+    press('lifestyle-activeness');
+  };
+
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['nothing opened', false, async () => undefined],
+    [
+      'the activeness panel opened and closed unchanged',
+      false,
+      async () => {
+        openActiveness();
+        press('profileTracker.add');
+        press('profileTracker.closeAdd');
+      },
+    ],
+    [
+      'a level saved in the activeness panel',
+      true,
+      async () => {
+        sendRequest.mockImplementation(() => reply({ code: 200, _id: 'tv9' }));
+        openActiveness();
+        press('profileTracker.add');
+        press('demographics.submit');
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1000);
+        });
+      },
+    ],
+  ])('%s: trackerChange called: %p', async (_case, called, steps) => {
+    const trackerChange = jest.fn();
+    const view = await renderEditor({ trackerChange });
+    await steps();
+    await closedWith(view);
+    if (!called) {
+      expect(trackerChange).not.toHaveBeenCalled();
+      return;
+    }
+    expect(trackerChange).toHaveBeenCalledTimes(1);
+    const [activeness, stress] = trackerChange.mock.calls[0] as [unknown[], unknown[]];
+    expect(activeness[0]).toMatchObject({ _id: 'tv9' });
+    expect(Array.isArray(stress)).toBe(true);
+  });
+});
+
 describe('the company name', () => {
   it('shows each word capitalised while the answer keeps the text as the field gave it', async () => {
     const demo = demographics();

@@ -1,8 +1,9 @@
+/** @jest-environment ./app/scenes/booking/timeZoneTestEnvironment.js */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Global from '../../core/Global';
-import LabReportView from './LabReportView';
+import LabReportView, { reportDay } from './LabReportView';
 
 jest.mock('../../core/platform/charts', () =>
   require('../../core/platform/charts/testing').createFakeCharts(),
@@ -28,6 +29,8 @@ jest.mock('../../core/NetworkRequest', () => ({
   formBody: (fields: [string, unknown][]) => fields.map(([k, v]) => `${k}=${String(v)}`).join('&'),
 }));
 jest.mock('../../core/navigation/helpers', () => ({ openRoute: jest.fn(() => true) }));
+
+declare function setTestTimeZone(zone: string): void;
 
 const ReportManager = jest.requireMock('../../core/ReportManager');
 const { logEvent } = jest.requireMock('../../core/CrashAnalytics');
@@ -163,11 +166,19 @@ test.each([
         'trackerAutomatedScreen',
         expect.objectContaining({
           dictionaryId: 101,
-          name: 'CBC',
+          // the tapped value's name and unit, the report's date
+          name: 'CBC value',
           description: 'Hb',
           userReportId: 1,
           selected_ref: { code: 200, name: 'Hb' },
-          item: [expect.objectContaining({ value: '12.8', isSingleVal: true })],
+          item: [
+            expect.objectContaining({
+              value: '12.8',
+              unit: 'g/dL',
+              reportDate: '2024-03-05T04:30:00Z',
+              isSingleVal: true,
+            }),
+          ],
         }),
       );
     } else {
@@ -223,4 +234,22 @@ test.each([
   const shown = screen.getByText(/This report is not viewable in app/).props.children as string;
   expect(shown).toContain(expected);
   expect(screen.queryByTestId('report-closebar-action-file-download')).toBeNull();
+});
+
+describe.each([
+  ['Asia/Kolkata', '16th Jan 2024'],
+  ['UTC', '15th Jan 2024'],
+])("the report's day in %s", (zone, zonedDay) => {
+  beforeAll(() => setTestTimeZone(zone));
+  afterAll(() => setTestTimeZone('UTC'));
+
+  it.each([
+    // 22:00 UTC is the next morning in India: the day the report list files it under
+    ['2024-01-15T22:00:00Z', zonedDay],
+    ['2024-01-15T22:00:00', '15th Jan 2024'],
+    ['', ''],
+    ['not a date', ''],
+  ])('%p is shown as %p', (date, shown) => {
+    expect(reportDay(date)).toBe(shown);
+  });
 });

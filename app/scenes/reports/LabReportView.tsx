@@ -102,10 +102,14 @@ function reportDataOf(reply: Reply | undefined): Record<string, unknown> {
   return reply && isRecord(reply.reportData) ? reply.reportData : {};
 }
 
-/** The report's day as shown: its local date-time (any zone suffix ignored), at the day's start. */
+/**
+ * The report's day as shown. A date-time with a zone ("Z" or an offset) is that moment, shown on
+ * its local day, as the report list files it; one without a zone is read as local time.
+ */
 export function reportDay(reportDate: unknown): string {
-  const value = text(reportDate).slice(0, 19);
-  const day = dayjs(value);
+  const value = text(reportDate).trim();
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(value);
+  const day = zoned ? dayjs(value) : dayjs(value.slice(0, 19));
   return value && day.isValid() ? day.startOf('day').format(Global.dateFormatDisplay) : '';
 }
 
@@ -144,11 +148,13 @@ function analyticsOf(reply: Reply): Record<string, unknown> {
 }
 
 /** What Know more hands the automated tracker for one row's value. */
-export function chartItemsOf(value: string): Record<string, unknown>[] {
+export function chartItemsOf(value: string, unit = '', reportDate = ''): Record<string, unknown>[] {
   const y = Number(value);
   if (value.trim() === '' || !Number.isFinite(y)) return [];
   return [
     {
+      unit,
+      reportDate,
       dataSets: {
         dataSets: [
           {
@@ -353,7 +359,8 @@ export default function LabReportView(props: LabReportViewProps) {
     async (row: ReportRow) => {
       const chosen = choice.current;
       if (!chosen) return;
-      const item = chartItemsOf(row.val);
+      // the value's own unit and the report's date go with it, for the tracker page to show
+      const item = chartItemsOf(row.val, row.unit, text(reportData.reportDate));
       try {
         const urls = await UrlConstants;
         const result = await NetworkRequest(
@@ -370,7 +377,8 @@ export default function LabReportView(props: LabReportViewProps) {
         if (!navigation) return;
         openRoute(navigation, 'trackerAutomatedScreen', {
           dictionaryId: chosen.dicId as number | string,
-          name: text(chosen.name),
+          // the page is about the tapped value: it carries the value's name, not the report's
+          name: text(row.title).trim() || text(chosen.name),
           description: text(chosen.description),
           userReportId: chosen.userReportId as number | string | undefined,
           refreshComponent: undefined,
@@ -381,7 +389,7 @@ export default function LabReportView(props: LabReportViewProps) {
         log.warn('tracker details could not be fetched', error);
       }
     },
-    [caller, closeModal, navigation],
+    [caller, closeModal, navigation, reportData.reportDate],
   );
 
   const openRelated = useCallback(

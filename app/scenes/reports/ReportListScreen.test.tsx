@@ -17,13 +17,14 @@ jest.mock('./LabReportView', () => {
     __esModule: true,
     default: (props: {
       reportListObject?: { userReportId: unknown };
+      userName?: string;
       setReportReadCount: (id: unknown) => void;
     }) => (
       <Pressable
         testID="fake-view-read"
         onPress={() => props.setReportReadCount(props.reportListObject?.userReportId)}
       >
-        <Text>fake view</Text>
+        <Text>{`fake view of ${props.userName ?? ''}`}</Text>
       </Pressable>
     ),
   };
@@ -99,6 +100,29 @@ test('opening an unread report lowers the count once, without a floor, and its d
   fireEvent.press(screen.getByTestId('fake-view-read'));
   expect(store.getState().unread.flag).toBe(-1);
   expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+});
+
+test("a relative's visit opens from the section dialog as that relative's, and stays open", async () => {
+  const own = ['8th Mar 2024', 'Lab', '0', 'Asha Rao', '501'].join(S);
+  const relative = ['8th Mar 2024', 'Lab', '0', 'Kavya Rao', '501'].join(S);
+  getReports.mockResolvedValueOnce(
+    mapOf({ [own]: [report(1)], [relative]: [report(17), report(18)] }),
+  );
+  await renderList();
+
+  fireEvent.press(screen.getByTestId('section-info'));
+  await settle(1000);
+  fireEvent.press(screen.getByTestId('view-related-reports'));
+  // the dialog fades out after the sheet has opened: the sheet must outlive that
+  await settle(50);
+  await settle(2000);
+  expect(screen.getByText('fake view of Kavya Rao')).toBeTruthy();
+
+  // a row of the holder's own section still names the holder
+  fireEvent.press(screen.getByTestId('report-row-1'));
+  await settle(50);
+  await settle(2000);
+  expect(screen.getByText('fake view of Asha Rao')).toBeTruthy();
 });
 
 test('a failed load leaves the empty state, and no busy overlay', async () => {

@@ -137,6 +137,8 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
   const [reportBody, setReportBody] = useState<{
     reportListObject?: ReportListItem;
     reportSectionObject?: ReportListItem[];
+    /** whose reports these are: the opened section's person (a relative filed under another) */
+    userName?: string;
   }>({});
 
   const sheet = useSwipeSheet(BODIES);
@@ -246,6 +248,10 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
     sheet.closeModal();
   }, [sheet]);
 
+  // The section dialog's own close hides the dialog only: it also fires once the dialog has
+  // faded out after "View Related Reports", when the sheet it opened must stay.
+  const closeDialog = useCallback(() => setDialogVisible(false), []);
+
   const currentSection = useCallback((): ReportListItem[] => {
     const key = selection.current.section;
     if (key === undefined) return [];
@@ -267,9 +273,11 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
           sheet.openBody('upload_reportviewModal');
         } else {
           const reports = currentSection();
+          const section = selection.current.section;
           setReportBody({
             reportListObject: related ? reports[0] : row,
             reportSectionObject: reports,
+            userName: section === undefined ? undefined : keyPart(section, S, 3),
           });
           sheet.openBody('reportModal');
         }
@@ -466,7 +474,7 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
             visible={dialogVisible}
             info={mergeInfo}
             isFirstAndOnlyUserIndirect={isFirstAndOnlyUserIndirect}
-            onClose={closeModal}
+            onClose={closeDialog}
             onRelated={() => goToReportView(false, true)}
             onSeparate={askSeparation}
           />
@@ -531,7 +539,7 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
               navigation={navigation}
               reportListObject={reportBody.reportListObject}
               reportSectionObject={reportBody.reportSectionObject}
-              userName={personNameOf(activeUserSection, S)}
+              userName={reportBody.userName || personNameOf(activeUserSection, S)}
               setReportReadCount={setReportReadCount}
               closeModal={closeModal}
               setSwipe={bodyProps.setSwipe}

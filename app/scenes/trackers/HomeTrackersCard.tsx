@@ -110,7 +110,10 @@ export default function HomeTrackersCard({
                 <Text style={styles.parameter} numberOfLines={1}>
                   {text(entry.currentParameter)}
                 </Text>
-                <Text style={styles.date}>{`on ${onDate(entry.highlightedDate)}`}</Text>
+                {/* an entry without a readable date has no "on" line */}
+                {onDate(entry.highlightedDate) !== '' ? (
+                  <Text style={styles.date}>{`on ${onDate(entry.highlightedDate)}`}</Text>
+                ) : null}
               </Pressable>
               <Pressable
                 testID={`homeTrackersCard.value.${id}`}

@@ -62,6 +62,20 @@ describe('the automated tracker', () => {
       101,
       { value: '12.8', unit: '', reportDate: '' },
     ],
+    [
+      "a report value's text with its unit and the report's date",
+      [
+        {
+          dataSets: { dataSets: sets },
+          value: '182',
+          unit: 'mg/dL',
+          reportDate: '2024-03-05T04:35:00Z',
+          isSingleVal: true,
+        },
+      ],
+      101,
+      { value: '182', unit: 'mg/dL', reportDate: '2024-03-05T04:35:00Z' },
+    ],
   ])('shows %s', (_name, item, id, expected) => {
     expect(chooseEntry(item, id)).toMatchObject({ ...expected, dataSets: sets });
   });
@@ -71,11 +85,16 @@ describe('the automated tracker', () => {
     expect(chooseEntry(undefined, 101)).toBeUndefined();
   });
 
-  it('asks for feedback on the findings that are no number only', () => {
-    expect(feedbackTargets([hitEntry(101, '12.8'), hitEntry(801, 'Pale yellow', 7008)], 1)).toEqual(
+  it.each([
+    [
+      'a number and a text finding',
+      [hitEntry(101, '12.8'), hitEntry(801, 'Pale yellow', 7008)],
       [7008],
-    );
-    expect(feedbackTargets([{ value: 'Reactive' }], 7009)).toEqual([7009]);
+    ],
+    ["a report's text finding", [{ value: 'Reactive' }], [7009]],
+    ['an empty or blank value', [hitEntry(101, ''), hitEntry(101, '  ', 7008), { value: '' }], []],
+  ])('asks for feedback on the findings that are no number only: %s', (_n, item, expected) => {
+    expect(feedbackTargets(item, 7009)).toEqual(expected);
   });
 
   it('hides the badges while shown and leaves the unread count and the profile flag alone', async () => {

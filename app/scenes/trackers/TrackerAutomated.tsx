@@ -4,8 +4,8 @@
  * backend to track it and then opens the tracker's sheet.
  *
  * Reached from a recommended card of the tracker list (whose entries hold tracked-value hits) and
- * from a report's "Know more" (whose one entry holds the report value's text): that value is
- * shown on a one-point chart, without unit or date.
+ * from a report's "Know more" (whose one entry holds the report value's text, its unit and the
+ * report's date): that value is shown on a one-point chart.
  *
  * While shown, the tab-bar badges are hidden as on the categories screen; the unread count and
  * the profile flag are left as they are.
@@ -65,7 +65,8 @@ function setsOf(entry: Record<string, unknown>): TrackerDataSet[] {
 
 /**
  * `getChart`'s choice: the first entry whose hit is of this tracker; else an entry that holds a
- * report value's text instead of a hit (value only). Undefined when nothing matches.
+ * report value's text instead of a hit (with the unit and date the entry carries, if any).
+ * Undefined when nothing matches.
  */
 export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice | undefined {
   const entries = Array.isArray(item) ? item.filter(isRecord) : [];
@@ -85,11 +86,12 @@ export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice |
     (e) => typeof e.value === 'string' || typeof e.value === 'number',
   );
   if (!reportValue) return undefined;
+  // a report's value may come with the unit and the date of its report
   return {
     dataSets: setsOf(reportValue),
     value: text(reportValue.value),
-    unit: '',
-    reportDate: '',
+    unit: text(reportValue.unit),
+    reportDate: text(reportValue.reportDate),
   };
 }
 
@@ -101,7 +103,8 @@ export function feedbackTargets(item: unknown, routeReportId: unknown): unknown[
       const hit = entry.value;
       const source = isRecord(hit) && isRecord(hit._source) ? hit._source : undefined;
       const value = source ? text(source.value) : text(hit);
-      if (isNumberText(value) && value.trim() !== '') return undefined;
+      // an empty finding is no finding: there is nothing to give feedback about
+      if (value.trim() === '' || isNumberText(value)) return undefined;
       return { userReportId: source ? source.userReportId : routeReportId };
     })
     .filter((t) => t !== undefined)

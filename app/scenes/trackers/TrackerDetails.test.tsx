@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import NetworkRequest from '../../core/NetworkRequest';
 import type { FakeCharts } from '../../core/platform/charts/testing';
 import type { FakeStorage } from '../../core/platform/storage/testing';
 import { configureStore } from '../../core/store';
 import { setList } from '../../core/store/actions';
+import UserDefaults from '../../core/UserDefaults';
 import TrackerDetails from './TrackerDetails';
 
 jest.mock('../../core/platform/storage', () =>
@@ -27,6 +29,7 @@ jest.mock('../../core/platform/charts', () =>
     )
     .createFakeCharts(),
 );
+jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
@@ -35,6 +38,12 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 const storage = jest.requireMock<FakeStorage>('../../core/platform/storage');
 const charts = jest.requireMock<FakeCharts>('../../core/platform/charts');
 const request = jest.mocked(NetworkRequest);
+const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../core/platform/alerts');
+
+const units = {
+  code: 200,
+  dictionaryList: [{ referenceDict: [{ unit: 'kg', index: 0 }], testDict: { isMultiValue: 0 } }],
+};
 
 const hit = (id: string, value: string, reportDate: string) => ({
   _id: id,
@@ -93,8 +102,11 @@ beforeEach(() => {
   request.mockImplementation(async (_c, _m, address) =>
     String(address).includes('getTrackerData')
       ? { success: true, response: reply }
-      : { success: true, response: { code: 200 } },
+      : String(address).includes('getDictionaryViaCategory')
+        ? { success: true, response: units }
+        : { success: true, response: { code: 200 } },
   );
+  showAlert.mockReset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -161,5 +173,110 @@ describe('TrackerDetails', () => {
     await wait(10);
     expect(refreshComponent).toHaveBeenCalledTimes(1);
     expect(storage.plain.data.get('isTrackerUpdated')).toBe('true');
+  });
+
+  it('before the values are read only the add button shows: a failed load leaves nothing to pin', async () => {
+    request.mockImplementation(async () => ({ success: false, response: { code: 500 } }));
+    renderSheet();
+    await wait(800);
+    expect(forms('getTrackerData')).toHaveLength(1);
+    expect(screen.getByTestId('trackerDetails.add')).toBeTruthy();
+    expect(screen.queryByTestId('trackerDetails.closebar-action-star-border')).toBeNull();
+    expect(screen.queryByText('Weight')).toBeNull();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+  });
+
+  it('a deletion sets the period back to All for the chart after the reload', async () => {
+    renderSheet();
+    await wait(800);
+    const allLabels = charts.drawn('TrackerLineChart').pop()?.labels;
+    fireEvent.press(screen.getByTestId('trackerDetails.period.1'));
+    expect(charts.drawn('TrackerLineChart').pop()?.labels).toHaveLength(8);
+    fireEvent.press(screen.getByTestId('trackerDetails.viewAll'));
+    fireEvent.press(screen.getAllByTestId(/^trackerDetails\.value\./)[0]!);
+    fireEvent.press(screen.getByTestId('trackerDetails.delete'));
+    const buttons = showAlert.mock.calls[0]?.[2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((b) => b.text === 'OK')?.onPress?.());
+    // the request 50 ms after OK, the reload 50 ms after its answer
+    await wait(60);
+    await wait(60);
+    expect(forms('deleteTracker')).toEqual([expect.objectContaining({ trackerId: 'a' })]);
+    expect(forms('getTrackerData')).toHaveLength(2);
+    expect(charts.drawn('TrackerLineChart').pop()?.labels).toEqual(allLabels);
+  });
+
+  it('the stored data and the update flag are written before the host is told to refresh', async () => {
+    const seen: Promise<unknown>[] = [];
+    const refreshComponent = jest.fn(() => {
+      // the host reads the settings back at once; the store answers in the order asked
+      seen.push(UserDefaults.get('isTrackerUpdated', false), UserDefaults.get('trackerJson', null));
+    });
+    renderSheet({ from_autoTracker: 1, refreshComponent });
+    await wait(10);
+    const [updated, stored] = await Promise.all(seen);
+    expect(updated).toBe(true);
+    expect(stored).toMatchObject({ success: true });
+  });
+
+  it.each([
+    ['pinned', [675], '61'],
+    ['not pinned', [], '62'],
+  ])(
+    'a value saved from the sheet of a %s tracker updates the home card only then',
+    async (_n, ids, shown) => {
+      storage.plain.data.set('dictionaryArray', JSON.stringify(ids));
+      const { store } = renderSheet();
+      act(() => {
+        // the card's entry is older than the saved value
+        store.dispatch(
+          setList([
+            { dictionaryId: 675, highlightedValue: '62', highlightedDate: '2026-03-01T00:00:00Z' },
+          ]),
+        );
+      });
+      await wait(800);
+      fireEvent.press(screen.getByTestId('trackerDetails.add'));
+      await wait(10);
+      fireEvent.changeText(screen.getByTestId('addValue.input'), '61');
+      fireEvent.press(screen.getByText('Add '));
+      await wait(400);
+      expect(forms('saveTrackerData')).toHaveLength(1);
+      expect(store.getState().pinnedTrackers.pinnedTrackers[0]?.highlightedValue).toBe(shown);
+    },
+  );
+
+  it('blood pressure: the legend shows the colours of the points; a week without a reading says so', async () => {
+    const bp = (id: string, value: string, reportDate: string) => {
+      const h = hit(id, value, reportDate);
+      return {
+        ...h,
+        _source: { ...h._source, dictionaryId: 948, unit: 'SYS/DIA', accentColor: 'E53935' },
+      };
+    };
+    const bpReply = {
+      code: 200,
+      trackedData: [
+        bp('p', '126/84', '2026-02-26T09:00:00Z'),
+        bp('q', '118/76', '2026-02-20T09:00:00Z'),
+      ],
+      serializedReferences: [],
+    };
+    request.mockImplementation(async () => ({ success: true, response: bpReply }));
+    renderSheet({ dictionaryId: 948 });
+    await wait(800);
+    const sets = (charts.drawn('TrackerLineChart').pop()?.dataSets ?? []) as {
+      values: { data?: { iter?: number } }[];
+      config: { color: string; lineWidth: number };
+    }[];
+    for (const iter of [0, 1]) {
+      const drawn = sets.filter((s) => s.config.lineWidth > 0 && s.values[0]?.data?.iter === iter);
+      expect(drawn.length).toBeGreaterThan(0);
+      const square = StyleSheet.flatten(
+        screen.getByTestId(`trackerDetails.legend.${iter}`).props.style,
+      );
+      for (const set of drawn) expect(set.config.color).toBe(square.backgroundColor);
+    }
+    fireEvent.press(screen.getByTestId('trackerDetails.period.1'));
+    expect(screen.getByTestId('tracker-chart-empty')).toHaveTextContent('No chart data available');
   });
 });

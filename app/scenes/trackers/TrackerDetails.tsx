@@ -379,7 +379,13 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
       );
     }
     if (graph.isEmpty) return <Text style={styles.noChart}>{language.no_charts_data}</Text>;
-    if (!graph.dataSets) return <View style={styles.chartSpace} testID="tracker-chart-empty" />;
+    // the chart view's own empty state (a two-value period without a reading)
+    if (!graph.dataSets)
+      return (
+        <Text style={styles.chartEmpty} testID="tracker-chart-empty">
+          {language.no_charts_data}
+        </Text>
+      );
     const Chart = model.categoryId === 7 ? TrackerBarChart : TrackerLineChart;
     return (
       <View>
@@ -397,9 +403,16 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
         />
         {multi ? (
           <View style={styles.legend}>
-            <View style={[styles.square, { backgroundColor: Color.tracker_secondary_vals }]} />
+            <View
+              testID="trackerDetails.legend.0"
+              style={[styles.square, { backgroundColor: Color.tracker_secondary_vals }]}
+            />
             <Text style={styles.legendText}>{language.systolic}</Text>
-            <View style={[styles.square, { backgroundColor: accent }]} />
+            {/* the colours the chart builder draws the two components in */}
+            <View
+              testID="trackerDetails.legend.1"
+              style={[styles.square, { backgroundColor: Color.tracker_vals }]}
+            />
             <Text style={styles.legendText}>{language.diastolic}</Text>
           </View>
         ) : null}
@@ -588,6 +601,18 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
     </ModalBox>
   );
 
+  // Until the values have been read there is nothing to show or to pin: the busy overlay and
+  // the add button alone (a failed first load leaves it so).
+  if (!model) {
+    return (
+      <View style={styles.container} testID="trackerDetails">
+        {fab}
+        {dialogs}
+        {busy ? <ProgressBar /> : null}
+      </View>
+    );
+  }
+
   if (noValues) {
     return (
       <View style={styles.container} testID="trackerDetails">
@@ -692,7 +717,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
   tabText: { fontSize: 13, color: Color.textColor },
   tabBar: { marginTop: 6, height: 3, alignSelf: 'stretch' },
-  chartSpace: { height: 150 },
+  chartEmpty: { padding: 40, textAlign: 'center', color: Color.graphColor },
   noChart: { padding: 40, textAlign: 'center', color: Color.starYellow },
   singlePanel: { alignItems: 'center', paddingVertical: 8 },
   singleValue: { fontSize: 40, fontWeight: 'bold' },

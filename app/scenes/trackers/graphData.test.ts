@@ -200,7 +200,35 @@ const cases: Case[] = [
     baseline: [0, 1],
   },
   {
-    name: 'two-value in 7 Days: positions by age, one set per day and component',
+    name: 'two-value in All: the days run oldest to newest, left to right',
+    now: WED,
+    period: 4,
+    isMultiValue: 1,
+    chartList: [bp('126/84', '2026-03-10 15:00'), bp('118/76', '2026-03-02 08:00')],
+    labels: ['', '2nd Mar', '10th Mar'],
+    sets: [[[2, 126]], [[2, 84]], [[1, 118]], [[1, 76]]],
+    baseline: [0, 1],
+  },
+  {
+    name: "two-value in 7 Days: yesterday's readings share yesterday's position, whatever their hour",
+    now: WED,
+    period: 1,
+    isMultiValue: 1,
+    // 20:00 yesterday is less than a day old at noon: it still belongs to yesterday
+    chartList: [bp('130/88', '2026-03-10 20:00'), bp('118/76', '2026-03-10 08:00')],
+    sets: [
+      [
+        [6, 130],
+        [6, 118],
+      ],
+      [
+        [6, 88],
+        [6, 76],
+      ],
+    ],
+  },
+  {
+    name: 'two-value in 7 Days: positions by day, one set per day and component',
     now: WED,
     period: 1,
     isMultiValue: 1,
@@ -248,6 +276,8 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('the chart builder in %s', (
       const [baseline, ...sets] = out.dataSets ?? [];
       expect(sets.map(points)).toEqual(c.sets);
       expect(baseline?.config.lineWidth).toBe(0);
+      // straight segments: a curve would swing past the values it joins
+      for (const set of sets) expect(set.config.cubic).not.toBe(true);
       if (c.baseline) expect(baseline?.values.map((p) => p.x)).toEqual(c.baseline);
     }
     if (c.labels) expect(out.labels).toEqual(c.labels);

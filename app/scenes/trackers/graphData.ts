@@ -189,7 +189,7 @@ function oneValue(input: GraphInput, D: number): GraphOutput {
       fillColor: input.accentColor,
       fillAlpha: 50,
       lineWidth: 2.5,
-      cubic: true,
+      // the intensity alone leaves the line straight: a curve would swing past the values
       cubicIntensity: 0.2,
       drawCircles: true,
       circleRadius: 5,
@@ -217,6 +217,7 @@ function twoValue(input: GraphInput, D: number): GraphOutput {
   const addedLabels: string[] = [];
   let N = 0;
 
+  const today = dayjs(local.format('YYYY-MM-DD'));
   for (const hit of chartList) {
     const s = hit._source;
     const n = ageOf(s.reportDate, now);
@@ -224,6 +225,10 @@ function twoValue(input: GraphInput, D: number): GraphOutput {
     const parts = s.value.split('/');
     const units = s.unit.split('/');
     const day = dayKeyOf(s.reportDate);
+    // a reading stands at its own day's label (position D is today), not at its age in hours:
+    // the readings of one day share a position, so their range is one vertical segment
+    const at = D - today.diff(dayjs(day), 'day');
+    if (period !== 4 && !(at >= 1 && at <= D)) continue;
     for (const iter of [0, 1] as const) {
       const component = parts[iter] ?? '';
       if (blank(component)) continue;
@@ -233,7 +238,7 @@ function twoValue(input: GraphInput, D: number): GraphOutput {
       const existing = sets.get(key);
       if (existing) {
         existing.set.values.push({
-          x: period === 4 ? existing.number : D - n,
+          x: period === 4 ? existing.number : at,
           y,
           data: { reportDate: s.reportDate, count: existing.number, iter, unit: s.unit },
         });
@@ -250,7 +255,7 @@ function twoValue(input: GraphInput, D: number): GraphOutput {
           label: input.look.company_dashed,
           values: [
             {
-              x: period === 4 ? N : D - n,
+              x: period === 4 ? N : at,
               y,
               data: { reportDate: s.reportDate, count: N, iter, unit: s.unit },
             },
@@ -284,14 +289,18 @@ function twoValue(input: GraphInput, D: number): GraphOutput {
     };
   }
 
+  // All: the days were numbered newest first; they are drawn oldest first, so that time runs
+  // left to right as in every other chart (the set number stays in each point's data)
   const labels =
     period === 4
-      ? ['', ...addedLabels]
+      ? ['', ...[...addedLabels].reverse()]
       : ['', ...range(1, D).map((i) => labelOf(local.subtract(D - i, 'day')))];
   const baselinePositions = period === 4 ? [0, 1] : [0, D + 1];
   const readingSets = [...sets.values()].map(({ set }) => {
-    if (set.values.length <= 2) return set;
-    const sorted = [...set.values].sort((a, b) => a.y - b.y);
+    const values =
+      period === 4 ? set.values.map((p) => ({ ...p, x: N + 1 - (p.x ?? 0) })) : set.values;
+    if (values.length <= 2) return { ...set, values };
+    const sorted = [...values].sort((a, b) => a.y - b.y);
     return { ...set, values: [sorted[0]!, sorted[sorted.length - 1]!] };
   });
   return {
