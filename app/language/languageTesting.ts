@@ -25,5 +25,6 @@ export function mockDirection() {
     setLayoutDirection: jest.fn(),
     applyStartupDirection: jest.fn(),
     restartApp: jest.fn(),
+    isLayoutRTL: jest.fn(() => false),
   };
 }

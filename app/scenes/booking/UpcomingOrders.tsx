@@ -7,7 +7,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import { TabBar } from 'react-native-tab-view';
 import { log } from '../../core/logger';
 import { formBody } from '../../core/NetworkRequest';
 import { showAlert } from '../../core/platform/alerts';
@@ -23,6 +23,7 @@ import {
 import { language } from '../../language';
 import { CloseBar, DialogHeader, ModalBox, Separator } from '../components';
 import { HeaderListExtraLarge } from '../components/titles';
+import TabPager from '../components/TabPager';
 import { alertNotLoaded } from './loadFailure';
 import AppointmentListView from './AppointmentListView';
 import HomeCollectionListView from './HomeCollectionListView';
@@ -340,7 +341,7 @@ export default function UpcomingOrders({
         description={language.upcoming_orders_list}
       />
       {isReady && isAppeared ? (
-        <TabView
+        <TabPager
           navigationState={{ index, routes: ROUTES }}
           onIndexChange={setIndex}
           renderScene={renderScene}

@@ -11,7 +11,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import { TabBar } from 'react-native-tab-view';
 
 import AlertManager from '../../core/AlertManager';
 import Color from '../../core/Color';
@@ -50,6 +50,7 @@ import {
 } from '../components';
 import DatePickerDialog from '../components/DatePickerDialog';
 import { HeaderListExtraLarge } from '../components/titles';
+import TabPager from '../components/TabPager';
 import { argsText, setAnswer, type AnswerValue } from './args_bundle';
 import { DialogCard, Hint, Label, RadioList, TabRow, TapField } from './editorParts';
 import {
@@ -1003,7 +1004,7 @@ export default function BasicDetails(props: BasicDetailsProps) {
       <CloseBar goBack={() => latestProps.current.closeModal?.()} testID="editor" />
       <HeaderListExtraLarge header={language.profile} description={language.update_profile} />
       {s.isReady ? (
-        <TabView
+        <TabPager
           navigationState={{ index: s.index, routes }}
           onIndexChange={(index) => patch({ index })}
           renderScene={renderScene}

@@ -21,7 +21,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabBar, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AlertGeneric, AlertGenericWithTimeout } from '../../core/AlertManager';
 import Color from '../../core/Color';
@@ -43,6 +43,7 @@ import { stringsAlertReports } from '../../core/strings';
 import { language } from '../../language';
 import { ModalBox, ModalDropdown, ProgressBar } from '../components';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
+import TabPager from '../components/TabPager';
 import { HeaderListExtraLarge, ModalNormal, StateRepresentation } from '../components/titles';
 import LabReportView from './LabReportView';
 import {
@@ -442,7 +443,7 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
           ]}
         >
           {isTabNeeded && !busy ? (
-            <TabView
+            <TabPager
               navigationState={tabState}
               lazy
               onIndexChange={(index) => {

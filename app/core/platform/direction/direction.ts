@@ -15,6 +15,9 @@ export const applyStartupDirection: DirectionAdapter['applyStartupDirection'] = 
 /** The app's texts carry no page language on phones. */
 export const setDocumentLanguage: DirectionAdapter['setDocumentLanguage'] = () => undefined;
 
+/** The direction the platform applied at this start. */
+export const isLayoutRTL: DirectionAdapter['isLayoutRTL'] = () => I18nManager.getConstants().isRTL;
+
 /** Reloads the running bundle; works in release builds. The developer menu's reload is the fallback. */
 export const restartApp: DirectionAdapter['restartApp'] = () => {
   reloadAppAsync('language changed').catch((error: unknown) => {

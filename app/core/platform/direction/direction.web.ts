@@ -24,6 +24,10 @@ export const setDocumentLanguage: DirectionAdapter['setDocumentLanguage'] = (cod
   document.documentElement.lang = code;
 };
 
+/** react-native-web's I18nManager always answers left to right; the page's own direction holds. */
+export const isLayoutRTL: DirectionAdapter['isLayoutRTL'] = () =>
+  typeof document !== 'undefined' && document.documentElement?.dir === 'rtl';
+
 /** A page reload restarts the web app. */
 export const restartApp: DirectionAdapter['restartApp'] = () => {
   if (typeof window !== 'undefined') window.location.reload();

@@ -8,4 +8,5 @@ export {
   applyStartupDirection,
   setDocumentLanguage,
   restartApp,
+  isLayoutRTL,
 } from './direction';

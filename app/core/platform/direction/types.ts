@@ -15,6 +15,8 @@ export interface DirectionAdapter {
    * language (`<html lang>`), for screen readers, fonts and hyphenation; phones need nothing.
    */
   setDocumentLanguage(code: string): void;
+  /** Whether the layout in effect runs right to left (the page's direction on the web). */
+  isLayoutRTL(): boolean;
   /** Restarts the app (a reload of the JavaScript bundle, or of the page on the web). */
   restartApp(): void;
 }

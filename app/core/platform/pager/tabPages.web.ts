@@ -1,0 +1,34 @@
+/**
+ * A tab view draws its pages side by side in a strip wider than its clipping box and moves the
+ * strip with a transform. A browser may still scroll that box (focusing a field of a page off to
+ * the side, a scroll-into-view, a find in the page), which leaves the pages resting halfway or a
+ * whole page off to the side until the next swipe. The guard turns every clipping box of the view
+ * into one that cannot be scrolled (`overflow: clip`) and undoes any scroll already made.
+ */
+
+function isClippingBox(element: Element): element is HTMLElement {
+  if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return false;
+  const overflowX = getComputedStyle(element).overflowX;
+  return overflowX === 'hidden';
+}
+
+function pin(element: HTMLElement): void {
+  element.style.overflowX = 'clip';
+  if (element.scrollLeft !== 0) element.scrollLeft = 0;
+}
+
+export function guardTabPages(view: unknown): () => void {
+  if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return () => undefined;
+  const root = view;
+  if (isClippingBox(root)) pin(root);
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    if (isClippingBox(element)) pin(element);
+  }
+  // Scroll events do not bubble, but they pass the root on their way down in the capture phase.
+  const onScroll = (event: Event) => {
+    const target = event.target;
+    if (target instanceof Element && target.scrollLeft !== 0 && isClippingBox(target)) pin(target);
+  };
+  root.addEventListener('scroll', onScroll, true);
+  return () => root.removeEventListener('scroll', onScroll, true);
+}
