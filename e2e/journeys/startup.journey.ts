@@ -1,6 +1,6 @@
 /**
- * Start-up of the web build: the page starts on its start code alone, the signed-in screens come
- * in one fetch once sign-in goes past the login, and a fetch that fails (offline) shows the
+ * Start-up of the web build: the page starts on its start code alone, the screens after the login
+ * come in one fetch made while the intro shows, and a fetch that fails (offline) shows the
  * went-wrong view with a try-again that brings the screen.
  */
 import type { Page } from 'playwright-core';
@@ -18,21 +18,50 @@ function recordScripts(page: Page): string[] {
   return scripts;
 }
 
+/** Marks (in the page, from its first script on) when the intro pager first appears. */
+function markIntroDrawn(): void {
+  const w = window as unknown as { introAt?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="intro-pager"]')) return;
+    w.introAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 export const journeys: Journey[] = [
   {
-    name: 'start-up: the login needs only the start script; the signed-in screens come in one fetch',
+    name: 'start-up: the intro draws from the start script, then fetches the signed-in screens once',
     context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
     run: async ({ page, open }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const scripts = recordScripts(page);
+      await page.addInitScript(markIntroDrawn);
       await open();
+      await page.getByTestId('intro-pager').waitFor();
+      // the screens after the login are fetched while the intro shows, before any tap
+      const fetched = await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => /laterScreens-/.test(e.name)),
+        undefined,
+        { timeout: 10_000 },
+      );
+      await fetched.dispose();
+      const { introAt, fetchedAt } = await page.evaluate(() => ({
+        introAt: (window as unknown as { introAt?: number }).introAt ?? NaN,
+        fetchedAt: performance
+          .getEntriesByType('resource')
+          .find((e) => /laterScreens-/.test(e.name))!.startTime,
+      }));
+      if (!(fetchedAt >= introAt))
+        throw new Error(`the signed-in screens were asked for before the intro was drawn`);
+      const start = scripts.filter(
+        (s) => !/\/(ar|hi|mr)-[^/]*\.js$/.test(s) && !LATER_CHUNK.test(s),
+      );
+      if (start.length !== 1 || !/\/index-[^/]*\.js$/.test(start[0]!))
+        throw new Error(`scripts loaded by the intro: ${start.join(', ')}`);
       await page.getByTestId('intro-lets-get-started').click();
       await page.getByTestId('login-mobile').waitFor();
-      // the splash, intro and login draw from the page's one start script
-      const atLogin = scripts.filter((s) => !/\/(ar|hi|mr)-[^/]*\.js$/.test(s));
-      if (atLogin.length !== 1 || !/\/index-[^/]*\.js$/.test(atLogin[0]!))
-        throw new Error(`scripts loaded by the login screen: ${atLogin.join(', ')}`);
 
       await page.getByTestId('login-mobile').fill(DEMO_CONTACT);
       await page.getByTestId('login-proceed').click();
@@ -52,12 +81,12 @@ export const journeys: Journey[] = [
     run: async ({ page, open }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      // the network is down from the start: the fetch at the intro fails unseen ...
+      await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
       await open();
       await page.getByTestId('intro-lets-get-started').click();
       await page.getByTestId('login-mobile').fill(DEMO_CONTACT);
-
-      // the network drops just as sign-in goes on to the password screen
-      await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
+      // ... and the password screen, which needs the chunk, says so
       await page.getByTestId('login-proceed').click();
       const failure = page.getByTestId('error-boundary');
       await failure.waitFor({ state: 'visible' });
