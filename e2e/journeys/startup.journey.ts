@@ -6,8 +6,10 @@
 import type { Page } from 'playwright-core';
 import { DEMO_CONTACT, DEMO_PASSWORD } from '../../sandbox/fixtures';
 import type { Journey } from '../harness';
+import { openTrackers, TRACKER_CONTEXT } from './trackers.journey';
 
 const LATER_CHUNK = /\/laterScreens-[^/]*\.js$/;
+const CHART_CHUNK = /\/chartViews-[^/]*\.js$/;
 
 /** The script files the page has asked for so far (file names only). */
 function recordScripts(page: Page): string[] {
@@ -68,11 +70,17 @@ export const journeys: Journey[] = [
       await page.getByTestId('verify-password').fill(DEMO_PASSWORD);
       await page.getByTestId('verify-proceed').click();
       await page.getByTestId('tab-homeNav').waitFor({ state: 'visible' });
+      // Home draws no chart: the charts' code is not fetched for it
+      if (scripts.some((s) => CHART_CHUNK.test(s)))
+        throw new Error('the charts were fetched for a screen without a chart');
       await page.getByTestId('tab-profileNav').click();
       await page.getByTestId('tab-trackerNav').click();
+      await page.getByTestId('trackerList').waitFor();
       await page.getByTestId('tab-reportNav').click();
       const later = scripts.filter((s) => LATER_CHUNK.test(s));
       if (later.length !== 1) throw new Error(`signed-in scripts fetched: ${later.join(', ')}`);
+      const charts = scripts.filter((s) => CHART_CHUNK.test(s));
+      if (charts.length !== 1) throw new Error(`chart scripts fetched: ${charts.join(', ')}`);
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     },
   },
@@ -98,6 +106,32 @@ export const journeys: Journey[] = [
       await page.getByTestId('verify-password').fill(DEMO_PASSWORD);
       await page.getByTestId('verify-proceed').click();
       await page.getByTestId('tab-homeNav').waitFor({ state: 'visible' });
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  },
+  {
+    name: 'start-up: charts whose code cannot be fetched say so in their place; try again draws them',
+    context: TRACKER_CONTEXT,
+    run: async (t) => {
+      const { page } = t;
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.route(CHART_CHUNK, (route) => route.abort('internetdisconnected'));
+      await openTrackers(t);
+      const failure = page.getByTestId('error-boundary').filter({ visible: true }).first();
+      await failure.waitFor();
+      const text = await failure.innerText();
+      if (!text.includes('Something went wrong')) throw new Error(`failure view says "${text}"`);
+      // the list around the charts stays usable
+      await page.getByTestId('trackerList').waitFor({ state: 'visible' });
+
+      await page.unroute(CHART_CHUNK);
+      await failure.getByTestId('error-boundary-retry').click();
+      await page
+        .locator('[data-testid^="trackerList.recommendedChart."]')
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     },
   },

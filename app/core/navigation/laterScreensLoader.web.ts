@@ -5,21 +5,12 @@
  * sign-in steps after the login do not wait for it on a slow network; a screen of the chunk drawn
  * before that asks for it itself.
  */
+import { sharedFetch } from '../lazyView';
 import type { LaterScreens } from './laterScreensLoader';
 
-let fetching: Promise<LaterScreens> | undefined;
-
-/** The one fetch of the chunk; a failed fetch is forgotten, so the next call fetches anew. */
-export function loadLaterScreens(): LaterScreens | Promise<LaterScreens> {
-  if (!fetching) {
-    const started = import('./laterScreens');
-    fetching = started;
-    started.catch(() => {
-      if (fetching === started) fetching = undefined;
-    });
-  }
-  return fetching;
-}
+export const loadLaterScreens: () => LaterScreens | Promise<LaterScreens> = sharedFetch(
+  () => import('./laterScreens'),
+);
 
 /** Fetches the chunk when the browser is next idle; a failure is left to the screen that needs it. */
 export function prefetchLaterScreens(): void {
