@@ -9,3 +9,6 @@ export function loadLaterScreens(): LaterScreens | Promise<LaterScreens> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./laterScreens') as LaterScreens;
 }
+
+/** Nothing to fetch ahead on phones: the code is in the bundle and evaluated when first drawn. */
+export function prefetchLaterScreens(): void {}

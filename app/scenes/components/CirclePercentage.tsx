@@ -4,7 +4,7 @@
  */
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { ProgressRing } from '../../core/platform/charts';
 
 export interface CirclePercentageProps {
   radius?: number;
@@ -37,21 +37,15 @@ export default function CirclePercentage({
   const circumference = 2 * Math.PI * r;
   const filled = filledLength(percent, circumference);
   const inner = Math.max(0, size - 2 * borderWidth);
-  // the background ring and the filled arc share one circle
-  const ring = { cx: radius, cy: radius, r, strokeWidth: borderWidth, fill: 'none' };
   return (
     <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size}>
-        <Circle {...ring} stroke={bgcolor} />
-        {filled > 0 ? (
-          <Circle
-            {...ring}
-            stroke={color}
-            strokeDasharray={`${filled} ${circumference}`}
-            transform={`rotate(-90 ${radius} ${radius})`}
-          />
-        ) : null}
-      </Svg>
+      <ProgressRing
+        size={size}
+        strokeWidth={borderWidth}
+        filled={filled}
+        color={color}
+        bgcolor={bgcolor}
+      />
       <View
         style={[
           styles.inner,

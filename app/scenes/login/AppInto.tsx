@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { connect } from 'react-redux';
+import { prefetchLaterScreens } from '../../core/navigation/laterScreensLoader';
 import { attachPagerControls } from '../../core/platform/pager';
 import { Color, Global } from '../../core/utils';
 import Dots, { type DotsHandle } from './Dots';
@@ -27,6 +28,8 @@ export function AppInto(props: RootScreenProps<'loginIntroScreen'>) {
   const pager = useRef<ScrollView>(null);
 
   useEffect(() => attachPagerControls(pager.current, { pageCount: PAGE_COUNT }), []);
+  // the screens after the login are fetched while the patient reads the intro
+  useEffect(prefetchLaterScreens, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A right-to-left page counts the offset from 0 downwards, so only its size tells the page.

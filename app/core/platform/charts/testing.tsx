@@ -20,7 +20,7 @@ export interface FakeCharts {
   TrackerLineChart: React.ComponentType<Record<string, unknown>>;
   TrackerBarChart: React.ComponentType<Record<string, unknown>>;
   ChartBand: React.ComponentType<Record<string, unknown>>;
-  positionCount: typeof import('./trackerChartData').positionCount;
+  ProgressRing: React.ComponentType<Record<string, unknown>>;
   draws: ChartDraw[];
   /** the props of each draw of one view, in order */
   drawn(view: string): Record<string, unknown>[];
@@ -45,8 +45,7 @@ export function createFakeCharts(): FakeCharts {
     TrackerLineChart: view('TrackerLineChart'),
     TrackerBarChart: view('TrackerBarChart'),
     ChartBand: view('ChartBand'),
-    positionCount:
-      jest.requireActual<typeof import('./trackerChartData')>('./trackerChartData').positionCount,
+    ProgressRing: view('ProgressRing'),
     draws,
     drawn: (name: string) => draws.filter((d) => d.view === name).map((d) => d.props),
     reset: () => {
