@@ -176,7 +176,7 @@ export const CENTRES: readonly SandboxCentre[] = [
 ];
 
 const TESTS = 13;
-const PACKAGES = 12;
+export const PACKAGES = 12;
 
 /** The tests of the build's lab, with their category. */
 export const LAB_TESTS: readonly { categoryId: number; test: Record<string, unknown> }[] = [

@@ -554,9 +554,10 @@ describe('logout', () => {
     'trackerJson',
     'isTrackerUpdated',
     'reduxTracker',
+    'paidBooking',
   ];
 
-  test('removes the 17 login keys in order, keeps the rest, and unregisters with the token it removed', async () => {
+  test('removes the 18 login keys in order, keeps the rest, and unregisters with the token it removed', async () => {
     answer({ code: 200 });
     for (const key of LOGOUT_ORDER)
       await UserDefaults.set(key as StoredKey, key === 'userToken' ? 'tok-5' : 'x');

@@ -44,8 +44,8 @@ const keys = stringsUserDefaults;
 
 /**
  * Removed at logout: the token, the pinned-tracker lists, the lifestyle answers with their dates,
- * height and weight, and the tracker cache, so that nothing of this user is read after the next
- * sign-in.
+ * height and weight, the tracker cache and a paid booking still waiting to be booked, so that
+ * nothing of this user is read after the next sign-in.
  */
 export const LOGOUT_KEYS: readonly StoredKey[] = [
   keys.userToken,
@@ -65,6 +65,7 @@ export const LOGOUT_KEYS: readonly StoredKey[] = [
   keys.trackerJson,
   keys.isTrackerUpdated,
   keys.reduxTracker,
+  keys.paidBooking,
 ];
 
 /**

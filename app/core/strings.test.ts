@@ -160,9 +160,9 @@ test('build settings come from the build', () => {
   expect(tables.stringsNotifications.GOOGLE_PROJECT_ID).toBe(settings.pushProjectNumber);
 });
 
-test('stringsUserDefaults stores 62 keys under their own names, one exception', () => {
+test('stringsUserDefaults stores 63 keys under their own names, one exception', () => {
   const entries = Object.entries(tables.stringsUserDefaults);
-  expect(entries).toHaveLength(62);
+  expect(entries).toHaveLength(63);
   expect(entries.filter(([name, key]) => name !== key)).toEqual([
     ['isManualRegionSelected', 'manual_region_selected'],
   ]);

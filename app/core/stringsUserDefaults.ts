@@ -54,6 +54,7 @@ const stringsUserDefaults = Object.freeze({
   gcmId: 'gcmId',
   addedTest: 'addedTest',
   appointment_bundle: 'appointment_bundle',
+  paidBooking: 'paidBooking',
   city_list: 'city_list',
   first_entry: 'first_entry',
   dictionaryArray: 'dictionaryArray',

@@ -5,12 +5,13 @@ import { buildState, type SandboxState } from '../state';
 import type { SandboxRequest } from '../types';
 import { BOOKING_FIELDS, bookingsOf, routes } from './booking';
 import { paymentsOf, routes as paymentRoutes } from './payment';
+import { routes as profileRoutes } from './profile';
 
 let state: SandboxState;
 let token: string;
 
 function post(path: string, fields: [string, string][], region: 'in' | 'us' = 'in') {
-  const route = [...routes, ...paymentRoutes].find((r) => r.path === path);
+  const route = [...routes, ...paymentRoutes, ...profileRoutes].find((r) => r.path === path);
   if (!route) throw new Error(`no route ${path}`);
   const form = Object.fromEntries([...fields, ['developerId', 'x'], ['appVersion', '4.0']]);
   const req: SandboxRequest = {
@@ -125,5 +126,22 @@ describe('the booking request', () => {
     expect(post('bookings/v2/', booking({ ...paid, paymentId: 'pay_2' })).code).toBe(500);
     expect(post('bookings/v2/', booking(paid)).code).toBe(200);
     expect(post('bookings/v2/', booking(paid)).code).toBe(500);
+
+    // the paid booking is in the billing history: one bill item per unit, under one transaction
+    const items = (
+      post('getAllTransaction/', [['userToken', token]]).transactions as {
+        transactionId: { txnAmount: number; paymentType: number; labId: unknown };
+        testId?: { testName: string };
+      }[]
+    ).filter((item) => item.transactionId.txnAmount === 350.3);
+    expect(items.map((item) => item.testId?.testName)).toEqual([
+      'Blood Sugar Fasting',
+      'Complete Blood Count',
+      'HbA1c',
+    ]);
+    expect(items[0]?.transactionId).toMatchObject({
+      paymentType: 3,
+      labId: { labId: 1001, labName: 'Calvine Diagnostics Baner' },
+    });
   });
 });

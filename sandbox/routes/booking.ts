@@ -17,8 +17,9 @@ import {
   homeCollectionsOf,
   removeOrder,
 } from '../orders';
-import { CENTRES, LAB_TESTS, placeAt, searchPlaces, testPrice } from '../places';
+import { CENTRES, LAB_TESTS, PACKAGES, placeAt, searchPlaces, testPrice } from '../places';
 import type { SandboxState } from '../state';
+import { recordBookingPayment, type BookedUnit } from '../transactions';
 import type { Route, SandboxReply, SandboxRequest } from '../types';
 
 const UTC_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
@@ -206,6 +207,25 @@ function priceOf(transactions: string | undefined): number | string {
   return sum;
 }
 
+/** The booked units of a `transactions` text that `priceOf` accepted, as the billing history names them. */
+function unitsOf(transactions: string): BookedUnit[] {
+  const list = (
+    JSON.parse(transactions) as { tests: { testID?: unknown; dictionaryId?: unknown }[] }
+  ).tests;
+  return list.map((unit) => {
+    const found = LAB_TESTS.find(
+      ({ test }) =>
+        String(test.testID) === String(unit.testID) &&
+        String(test.dictionaryId) === String(unit.dictionaryId),
+    );
+    return {
+      name: String(found?.test.testName ?? ''),
+      amount: Number(found?.test.testAmount ?? 0),
+      isPackage: found?.categoryId === PACKAGES,
+    };
+  });
+}
+
 /** An amount written with at most two decimals, in hundredths; NaN for any other text (a float residue). */
 const hundredths = (text: string | undefined) =>
   /^\d+(\.\d{1,2})?$/.test(text ?? '') ? Math.round(Number(text) * 100) : NaN;
@@ -265,6 +285,14 @@ function book(req: SandboxRequest, state: SandboxState): SandboxReply {
         completeAppointment: 0,
       });
   domain.bookings.push({ patientId: patient.id, form: { ...req.form }, orderId: record.id });
+  if (paid) {
+    recordBookingPayment(state, patient.id, {
+      lab: { labId: lab.labId, labName: lab.labName },
+      amount: price / 100,
+      isHomeCollection: home,
+      units: unitsOf(f.transactions),
+    });
+  }
   return ok({ message: 'booked', id: record.id });
 }
 

@@ -28,13 +28,18 @@ beforeEach(async () => {
 const order = (amount: string, billId = '8011') =>
   postForm(api + 'createNewOrder/v1/app/', { token, isReport: '1', amount, billId });
 
-async function payOnCheckout(orderId: string): Promise<string> {
+/** "Pay" on the checkout page opened for the order with the patient's contact number. */
+async function checkoutPay(orderId: string, contact = DEMO_CONTACT) {
   const reply = await nativeFetch(`${sandbox.checkoutUrl}/checkout/pay/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `order_id=${orderId}`,
+    body: new URLSearchParams({ order_id: orderId, contact }).toString(),
   });
-  return String(((await reply.json()) as { razorpay_payment_id?: string }).razorpay_payment_id);
+  return { status: reply.status, json: (await reply.json()) as { razorpay_payment_id?: string } };
+}
+
+async function payOnCheckout(orderId: string): Promise<string> {
+  return String((await checkoutPay(orderId)).json.razorpay_payment_id);
 }
 
 const capture = (paymentId: string, orderId: string, billId = '8011') =>
@@ -70,6 +75,62 @@ it('a capture pays the bill only for a payment made on the checkout page for tha
   expect(await due()).toBe(800);
   expect((await capture(paymentId, first)).code).toBe(200);
   expect(await due()).toBe(0);
+});
+
+it('refuses a second capture of a payment and a capture for a bill already settled', async () => {
+  // two orders for the same bill, both paid on the checkout page: only one may pay the bill
+  const first = String((await order('800')).order_id);
+  const second = String((await order('800')).order_id);
+  const [paidFirst, paidSecond] = [await payOnCheckout(first), await payOnCheckout(second)];
+  expect((await capture(paidFirst, first)).code).toBe(200);
+  expect((await capture(paidFirst, first)).code).toBe(500);
+  expect((await capture(paidSecond, second)).code).toBe(500);
+  expect((await order('800')).code).toBe(500);
+});
+
+it('makes order and payment ids that cannot be told from one another', async () => {
+  const orders = [String((await order('800')).order_id), String((await order('800')).order_id)];
+  const payments = [await payOnCheckout(orders[0]!), await payOnCheckout(orders[1]!)];
+  for (const id of orders) expect(id).toMatch(/^order_[A-Za-z0-9]{14}$/);
+  for (const id of payments) expect(id).toMatch(/^pay_[A-Za-z0-9]{14}$/);
+  expect(new Set([...orders, ...payments]).size).toBe(4);
+});
+
+it.each([
+  ['an order never made', () => Promise.resolve('order_AAAAAAAAAAAAAA'), DEMO_CONTACT],
+  ['another patient’s order', async () => String((await order('800')).order_id), '9123456780'],
+  ['a page opened without a contact', async () => String((await order('800')).order_id), ''],
+])('the checkout page refuses to pay %s', async (_case, made, contact) => {
+  const reply = await checkoutPay(await made(), contact);
+  expect(reply.status).toBe(409);
+  expect(reply.json.razorpay_payment_id).toBeUndefined();
+});
+
+it('the checkout page pays an order once', async () => {
+  const id = String((await order('800')).order_id);
+  expect((await checkoutPay(id)).status).toBe(200);
+  expect((await checkoutPay(id)).status).toBe(409);
+});
+
+it('lists a captured bill payment in the billing history', async () => {
+  const history = () => postForm(api + 'getAllTransaction/', { userToken: token });
+  const before = (await history()).reportTransactions as unknown[];
+  const id = String((await order('800')).order_id);
+  expect((await capture(await payOnCheckout(id), id)).code).toBe(200);
+  const after = (await history()).reportTransactions as Record<string, unknown>[];
+  expect(after).toHaveLength(before.length + 1);
+  expect(after.at(-1)).toEqual({
+    transactionDetails: {
+      id: expect.any(Number),
+      labId: { labId: 1001, labName: 'Calvine Diagnostics Baner' },
+      isReport: 1,
+      txnAmount: 800,
+      txnDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/),
+      transactionKey: 'REP-8011',
+      paymentType: 3,
+    },
+    reportNames: 'Vitamin B12',
+  });
 });
 
 it('keeps the payment activities in the order they came', async () => {

@@ -1,15 +1,20 @@
 /**
  * Bill payment in the sandbox: the payment activities ("trackPayments/", kept in the order they
- * came), gateway orders ("createNewOrder/v1/app/", made only for a bill's exact amount due), the
- * capture ("razorpayReportCaptureApp/", which pays the bill when that payment was made on the
- * checkout page for that order), the stand-in checkout page ("checkout/", on the checkout server's
- * own origin, as the gateway's page would be) with its "checkout/pay/" step, and the logo the
+ * came), gateway orders ("createNewOrder/v1/app/", made only for a bill's exact amount due, with
+ * ids that cannot be guessed from one another), the capture ("razorpayReportCaptureApp/", which
+ * pays the bill when that payment was made on the checkout page for that order, and refuses a
+ * bill already settled and a payment already captured), the stand-in checkout page ("checkout/",
+ * on the checkout server's own origin, as the gateway's page would be) with its "checkout/pay/"
+ * step, which pays only an existing, unpaid order of the patient who made it, and the logo the
  * checkout shows.
+ * Every captured payment is recorded for the billing history (../transactions).
  */
+import { randomBytes } from 'node:crypto';
 import { expired, fail, ok, patientOf } from '../auth';
 import { reportsOf } from '../fixtures';
 import { makePng } from '../reportFiles';
 import type { SandboxState } from '../state';
+import { recordReportPayment } from '../transactions';
 import type { Route, SandboxReply, SandboxRequest } from '../types';
 
 export interface GatewayOrder {
@@ -26,8 +31,8 @@ interface PaymentDomain {
   /** payment id -> the order it paid on the checkout page */
   payments: Map<string, string>;
   captures: Record<string, string>[];
-  nextOrder: number;
-  nextPayment: number;
+  /** payment ids a capture has taken */
+  captured: Set<string>;
 }
 
 export function paymentsOf(state: SandboxState): PaymentDomain {
@@ -36,9 +41,16 @@ export function paymentsOf(state: SandboxState): PaymentDomain {
     orders: new Map(),
     payments: new Map(),
     captures: [],
-    nextOrder: 1,
-    nextPayment: 1,
+    captured: new Set(),
   }));
+}
+
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A gateway id: the prefix and 14 random letters and digits, as the gateway's ids look. */
+function gatewayId(prefix: 'order' | 'pay'): string {
+  const letters = [...randomBytes(14)].map((byte) => ID_LETTERS[byte % ID_LETTERS.length]);
+  return `${prefix}_${letters.join('')}`;
 }
 
 /** The amount still due on a patient's bill, or undefined when the patient has no such bill. */
@@ -108,9 +120,8 @@ function createNewOrder(req: SandboxRequest, state: SandboxState): SandboxReply 
   const due = dueOf(state, patient.id, billId);
   if (req.form.isReport !== '1' || due === undefined || due <= 0 || amount !== due)
     return fail('no order for this amount');
-  const domain = paymentsOf(state);
-  const orderId = `order_sbx${String(domain.nextOrder++).padStart(6, '0')}`;
-  domain.orders.set(orderId, { orderId, patientId: patient.id, billId, amount });
+  const orderId = gatewayId('order');
+  paymentsOf(state).orders.set(orderId, { orderId, patientId: patient.id, billId, amount });
   return ok({ order_id: orderId });
 }
 
@@ -120,9 +131,8 @@ function createNewOrder(req: SandboxRequest, state: SandboxState): SandboxReply 
  */
 function bookingOrder(state: SandboxState, patientId: number, amount: number): SandboxReply {
   if (!(amount > 0)) return fail('no order for this amount');
-  const domain = paymentsOf(state);
-  const orderId = `order_sbx${String(domain.nextOrder++).padStart(6, '0')}`;
-  domain.orders.set(orderId, { orderId, patientId, billId: 0, amount });
+  const orderId = gatewayId('order');
+  paymentsOf(state).orders.set(orderId, { orderId, patientId, billId: 0, amount });
   return ok({ order_id: orderId });
 }
 
@@ -157,18 +167,51 @@ function capture(req: SandboxRequest, state: SandboxState): SandboxReply {
     order.billId !== Number(req.form.billId)
   )
     return fail('payment not found for this order and bill');
+  const paymentId = req.form.paymentId ?? '';
+  if (domain.captured.has(paymentId)) return fail('payment already captured');
+  const due = dueOf(state, patient.id, order.billId);
+  if (due === undefined || due <= 0) return fail('bill already settled');
   settle(state, patient.id, order.billId);
+  domain.captured.add(paymentId);
+  const reports = reportsOf(state).labReports.filter(
+    (r) => r.accountId === patient.id && (r.item.billId as { id?: number })?.id === order.billId,
+  );
+  const lab = (reports[0]?.item.labForId ?? {}) as { labId?: number; labName?: string };
+  recordReportPayment(state, patient.id, {
+    billId: order.billId,
+    lab: { labId: lab.labId ?? 0, labName: lab.labName ?? '' },
+    amount: order.amount,
+    reportNames: reports.map((r) => String(r.item.reportName)),
+  });
   return ok();
 }
 
-/** The checkout page's "Pay": a payment id for a known order (JSON, from the page itself). */
-function pay(req: SandboxRequest, state: SandboxState): SandboxReply {
+/**
+ * A payment on the checkout page: a payment id for an existing order that is not paid yet, made
+ * by the patient whose contact number the page was opened with; or the reason it is refused.
+ */
+export function payOrder(
+  state: SandboxState,
+  orderId: string,
+  contact: string,
+): { paymentId: string } | { refused: string } {
   const domain = paymentsOf(state);
-  const orderId = req.form.order_id ?? req.query.order_id ?? '';
-  if (!domain.orders.has(orderId)) return { status: 404, json: { error: 'unknown order' } };
-  const paymentId = `pay_sbx${String(domain.nextPayment++).padStart(6, '0')}`;
+  const order = domain.orders.get(orderId);
+  if (!order) return { refused: 'unknown order' };
+  if (state.patientByContact(contact)?.id !== order.patientId)
+    return { refused: 'the order is another patient’s' };
+  if ([...domain.payments.values()].includes(orderId)) return { refused: 'the order is paid' };
+  const paymentId = gatewayId('pay');
   domain.payments.set(paymentId, orderId);
-  return { json: { razorpay_payment_id: paymentId } };
+  return { paymentId };
+}
+
+/** The checkout page's "Pay" (JSON, from the page itself). */
+function pay(req: SandboxRequest, state: SandboxState): SandboxReply {
+  const orderId = req.form.order_id ?? req.query.order_id ?? '';
+  const paid = payOrder(state, orderId, req.form.contact ?? '');
+  if ('refused' in paid) return { status: 409, json: { error: paid.refused } };
+  return { json: { razorpay_payment_id: paid.paymentId } };
 }
 
 const CHECKOUT_PAGE = `<!doctype html><html><head><meta charset="utf-8">
@@ -194,7 +237,8 @@ const CHECKOUT_PAGE = `<!doctype html><html><head><meta charset="utf-8">
     fetch('pay/', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'order_id=' + encodeURIComponent(options.order_id || '')
+      body: 'order_id=' + encodeURIComponent(options.order_id || '') +
+        '&contact=' + encodeURIComponent((options.prefill || {}).contact || '')
     }).then(function (r) { return r.json(); }).then(function (reply) {
       if (reply.razorpay_payment_id) {
         answer({ type: 'checkout', razorpay_payment_id: reply.razorpay_payment_id });

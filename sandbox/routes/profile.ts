@@ -8,6 +8,7 @@ import { expired, fail, ok, patientOf } from '../auth';
 import { profileOf } from '../fixtures';
 import { demoTransactions, PROFILE_COUNTS } from '../profileFixtures';
 import { STORED_TYPES, storedKind, unguessablePath } from '../reportFiles';
+import { recordedTransactionsOf } from '../transactions';
 import type { SandboxPatient, SandboxState } from '../state';
 import type { Route, SandboxRequest } from '../types';
 
@@ -121,8 +122,15 @@ const updateProfile: Route['handler'] = (req, state) => {
 const getAllTransaction: Route['handler'] = (req, state) => {
   const patient = patientOf(state, req.form.userToken);
   if (!patient) return expired;
-  if (!PROFILE_COUNTS[patient.id]) return ok({ transactions: [], reportTransactions: [] });
-  return ok(demoTransactions());
+  // the demo history, then every payment made in this run
+  const demo = PROFILE_COUNTS[patient.id]
+    ? demoTransactions()
+    : { transactions: [], reportTransactions: [] };
+  const made = recordedTransactionsOf(state, patient.id);
+  return ok({
+    transactions: [...demo.transactions, ...made.transactions],
+    reportTransactions: [...demo.reportTransactions, ...made.reportTransactions],
+  });
 };
 
 const photoFile: Route['handler'] = (req, state) => {

@@ -14,6 +14,7 @@ export const GET_UPDATED = 'GET_UPDATED';
 export const SET_UPDATED = 'SET_UPDATED';
 export const CURRENCY = 'CURRENCY';
 export const LAB_TIMINGS = 'LAB_TIMINGS';
+export const PAID_BOOKING = 'PAID_BOOKING';
 
 /** Action types of the two stand-alone reducers (login state and user count). */
 export const LOGIN = 'Login';

@@ -10,13 +10,20 @@ import {
   GET_JSON,
   GET_LIST,
   LAB_TIMINGS,
+  PAID_BOOKING,
   SET_COUNT,
   SET_JSON,
   SET_LIST,
   SET_UNREAD,
   UNREAD,
 } from './actionTypes';
-import type { DemographicsFlags, LabTiming, PinnedTracker, TimingsSlice } from './types';
+import type {
+  DemographicsFlags,
+  LabTiming,
+  PaidBooking,
+  PinnedTracker,
+  TimingsSlice,
+} from './types';
 
 /** Asks for the pinned list; no reducer changes anything for it. */
 export const getList = createAction(GET_LIST);
@@ -51,6 +58,9 @@ export const setLabTimings = createAction(
     payload: timings,
   }),
 );
+
+/** Keeps the paid booking that waits to be booked, or null once it is booked. */
+export const setPaidBooking = createAction<PaidBooking | null>(PAID_BOOKING);
 
 /** Sets the user count of the stand-alone user-count reducer. */
 export const setCount = createAction<number>(SET_COUNT);

@@ -7,7 +7,14 @@ import { combineReducers, configureStore as createStore, type Middleware } from 
 import { useDispatch, useSelector } from 'react-redux';
 import { log } from '../logger';
 import { onLoginEnd, onPatientChange } from '../SessionEvents';
-import { setDemographics, setJson, setList, setNotification, setUnreadFlag } from './actions';
+import {
+  setDemographics,
+  setJson,
+  setList,
+  setNotification,
+  setPaidBooking,
+  setUnreadFlag,
+} from './actions';
 import { initialDemographicsFlags, sliceReducers } from './reducers';
 
 export const rootReducer = combineReducers(sliceReducers);
@@ -53,10 +60,14 @@ export type AppDispatch = AppStore['dispatch'];
 /** The profile-completeness item flags, all 0: `screen` and `show` are the screens' own. */
 const { screen: _screen, show: _show, ...emptyItemFlags } = initialDemographicsFlags;
 
-/** Empties the tracker slices: a login has ended, nothing of its trackers stays on show. */
+/**
+ * Empties the tracker slices and the paid booking waiting to be booked: a login has ended, nothing
+ * of its trackers stays on show and no payment of it is offered to the next login.
+ */
 export function clearLoginSlices(dispatch: AppDispatch): void {
   dispatch(setList([]));
   dispatch(setJson('[]'));
+  dispatch(setPaidBooking(null));
 }
 
 /**
@@ -113,6 +124,7 @@ export {
   setDemographics,
   setCurrency,
   setLabTimings,
+  setPaidBooking,
   setCount,
 } from './actions';
 export * from './actionTypes';

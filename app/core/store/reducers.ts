@@ -1,5 +1,5 @@
 /**
- * The nine slice reducers of the state store, plus two stand-alone reducers that the store does
+ * The ten slice reducers of the state store, plus two stand-alone reducers that the store does
  * not combine. A reducer returns a new slice record for the action types it handles and the slice
  * itself for every other action.
  */
@@ -12,6 +12,7 @@ import {
   setJson,
   setLabTimings,
   setList,
+  setPaidBooking,
   setNotification,
   setUnread,
   setUnreadFlag,
@@ -23,6 +24,7 @@ import type {
   DemographicsSlice,
   NavigationSlice,
   NotificationSlice,
+  PaidBookingSlice,
   PinnedTrackersSlice,
   ReportListSlice,
   TimingsSlice,
@@ -113,6 +115,10 @@ export const timings = createReducer<TimingsSlice>({ timings: {} }, (builder) =>
   builder.addCase(setLabTimings, (state, action) => ({ ...state, timings: action.payload }));
 });
 
+export const paidBooking = createReducer<PaidBookingSlice>({ paidBooking: null }, (builder) => {
+  builder.addCase(setPaidBooking, (state, action) => ({ ...state, paidBooking: action.payload }));
+});
+
 /** The slice reducers in the order the store combines them. */
 export const sliceReducers = {
   navigation,
@@ -124,6 +130,7 @@ export const sliceReducers = {
   demographics,
   currency,
   timings,
+  paidBooking,
 };
 
 /** Login state; not part of the store, nothing dispatches to it. */

@@ -11,6 +11,7 @@ import {
   setJson,
   setLabTimings,
   setList,
+  setPaidBooking,
   setNotification,
   setUnread,
   setUnreadFlag,
@@ -27,6 +28,7 @@ const SLICES = [
   'demographics',
   'currency',
   'timings',
+  'paidBooking',
 ];
 
 function freshState() {
@@ -51,6 +53,7 @@ describe('state store', () => {
       demographics: { demographics: initialDemographicsFlags },
       currency: { currency: '₹' },
       timings: { timings: {} },
+      paidBooking: { paidBooking: null },
     });
     const flags = state.demographics.demographics;
     expect(Object.keys(flags)).toHaveLength(20);
@@ -61,6 +64,12 @@ describe('state store', () => {
 
   const pinned = [{ dictionaryId: 7, highlightedValue: '120' }];
   const result = { success: true, response: { code: 200 } };
+  const paid = {
+    paymentId: 'pay_1',
+    orderId: 'order_1',
+    amount: 150.1,
+    booking: { isHomecollection: 1 },
+  };
   test.each([
     ['SET_LIST', setList(pinned), 'pinnedTrackers', { pinnedTrackers: pinned }],
     ['SET_JSON', setJson(result), 'trackerJson', { trackerJson: result }],
@@ -75,6 +84,7 @@ describe('state store', () => {
     ['CURRENCY', setCurrency('$'), 'currency', { currency: '$' }],
     ['LAB_TIMINGS', setLabTimings([{ day: 'Mon' }]), 'timings', { timings: [{ day: 'Mon' }] }],
     ['LAB_TIMINGS', setLabTimings(), 'timings', { timings: {} }],
+    ['PAID_BOOKING', setPaidBooking(paid), 'paidBooking', { paidBooking: paid }],
   ] as const)('%s changes only its own slice', (type, action, slice, expected) => {
     expect(action.type).toBe(type);
     const s = configureStore();

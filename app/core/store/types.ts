@@ -87,6 +87,22 @@ export interface CurrencySlice {
   currency: string;
 }
 
+/**
+ * A booking paid online that the backend has not booked yet: the gateway's payment and order, the
+ * amount paid and the booking record it paid for. Kept until it is booked or the login ends, so
+ * that no summary asks for that payment again.
+ */
+export interface PaidBooking {
+  paymentId: string;
+  orderId: string;
+  amount: number;
+  booking: Record<string, unknown>;
+}
+
+export interface PaidBookingSlice {
+  paidBooking: PaidBooking | null;
+}
+
 export interface TimingsSlice {
   /** the chosen lab's opening hours, or an empty record */
   timings: LabTiming[] | Record<string, never>;

@@ -5,9 +5,13 @@ import type { FakeGateway } from '../../core/platform/payment/testing';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { language } from '../../language';
-import AppointmentSummary, { PAID_NOT_BOOKED_MESSAGE, RETRY_BOOKING } from './AppointmentSummary';
+import AppointmentSummary, {
+  earlierPaymentNotice,
+  PAID_NOT_BOOKED_MESSAGE,
+  RETRY_BOOKING,
+} from './AppointmentSummary';
 import { freshBundle, walkCart, addUnit, type CartData } from './cart';
-import { backend, homeNavigation, renderInStore } from './testing';
+import { backend, deferred, homeNavigation, renderInStore } from './testing';
 
 jest.mock('../../core/NetworkRequest', () => ({
   ...jest.requireActual('../../core/NetworkRequest'),
@@ -37,8 +41,16 @@ const ok = (fields: Record<string, unknown> = {}) => ({
 const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+type Reply = { success: boolean; response: Record<string, unknown> };
+
 /** A home visit of 150.1 + 100.1 + 100.1 at a lab that takes online payment. */
-async function open(bookingReplies: ReturnType<typeof ok>[] | 'throws') {
+async function open(
+  bookingReplies: ReturnType<typeof ok>[] | 'throws',
+  { orderReply = () => ok({ order_id: 'order_1' }), startDate = '2030-01-02T03:30:00Z' } = {} as {
+    orderReply?: () => Reply | Promise<Reply>;
+    startDate?: string;
+  },
+) {
   const cart: CartData = {};
   addUnit(cart, {
     testID: 7,
@@ -54,7 +66,7 @@ async function open(bookingReplies: ReturnType<typeof ok>[] | 'throws') {
     ...freshBundle({ latitude: 1, longitude: 2, city: 'Pune', postalCode: '411045' }),
     isHomecollection: 1,
     transactions,
-    startDate: '2030-01-02T03:30:00Z',
+    startDate,
     endDate: '2030-01-02T05:30:00Z',
     address: 'Flat 4, Baner Road',
   });
@@ -62,7 +74,7 @@ async function open(bookingReplies: ReturnType<typeof ok>[] | 'throws') {
   const b = backend({
     'getLabDetails/': ok({ labObj: { labId: 1001, accepts_online_payment: 1 } }),
     'trackPayments/': ok(),
-    'createNewOrder/v1/app/': ok({ order_id: 'order_1' }),
+    'createNewOrder/v1/app/': () => orderReply(),
     'bookings/v2/': () => {
       if (bookingReplies === 'throws') throw new Error('offline');
       return replies.shift() ?? ok();
@@ -78,10 +90,12 @@ async function open(bookingReplies: ReturnType<typeof ok>[] | 'throws') {
       bookingDate: '2030-01-02T05:00:00Z',
     },
   };
-  renderInStore(<AppointmentSummary navigation={navigation as never} route={route as never} />);
+  const view = renderInStore(
+    <AppointmentSummary navigation={navigation as never} route={route as never} />,
+  );
   await settle();
   await settle();
-  return { navigation, sent: b.sent };
+  return { navigation, sent: b.sent, view };
 }
 
 const buttonText = () =>
@@ -109,10 +123,11 @@ async function payOnline() {
 const bookingForms = (sent: { path: string; form: URLSearchParams }[]) =>
   sent.filter((s) => s.path === 'bookings/v2/').map((s) => Object.fromEntries(s.form));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   gateway.reset();
+  await UserDefaults.remove(stringsUserDefaults.paidBooking);
 });
 
 it('asks the checkout for the total in the smallest unit, as a booking order', async () => {
@@ -219,3 +234,91 @@ it.each([
     expect(navigation.reset).not.toHaveBeenCalled();
   },
 );
+
+describe('one press, one run', () => {
+  it('makes one order and one checkout for quick presses while the order reply is slow', async () => {
+    const order = deferred<Reply>();
+    const { sent } = await open([], { orderReply: () => order.promise });
+    const button = screen.getByTestId('summary-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    fireEvent.press(button);
+    order.resolve(ok({ order_id: 'order_1' }));
+    await settle();
+    await wait(60);
+    await settle();
+    fireEvent.press(button);
+    await settle();
+    expect(sent.filter((s) => s.path === 'createNewOrder/v1/app/')).toHaveLength(1);
+    expect(gateway.opened).toHaveLength(1);
+  });
+
+  it('sends one booking for quick presses when paying at the centre', async () => {
+    const { sent } = await open([]);
+    fireEvent(screen.getByTestId('pay-at-centre-box'), 'onValueChange', true);
+    const button = screen.getByTestId('summary-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    await settle();
+    expect(bookingForms(sent)).toHaveLength(1);
+  });
+});
+
+describe('a paid booking that was not booked', () => {
+  const refused = [{ success: true, response: { code: 500 } }];
+
+  async function paidThenLeft() {
+    const first = await open(refused as never);
+    await payOnline();
+    pressAlertButton('Payment received', 'LATER');
+    first.view.unmount();
+    return first;
+  }
+
+  it('is kept with its payment, order, amount and booking, and offered again by the next summary', async () => {
+    await paidThenLeft();
+    expect(await UserDefaults.get(stringsUserDefaults.paidBooking)).toMatchObject({
+      paymentId: 'pay_1',
+      orderId: 'order_1',
+      amount: 350.3,
+      booking: { startDate: '2030-01-02T03:30:00Z', paymentType: 3, paymentId: 'pay_1' },
+    });
+
+    const { sent } = await open([]);
+    expect(buttonText()).toBe(RETRY_BOOKING);
+    expect(screen.queryByTestId('summary-earlier-payment')).toBeNull();
+    fireEvent.press(screen.getByTestId('summary-button'));
+    await settle();
+    await settle();
+    expect(sent.filter((s) => s.path === 'createNewOrder/v1/app/')).toHaveLength(0);
+    expect(gateway.opened).toHaveLength(1);
+    expect(bookingForms(sent)[0]).toMatchObject({ order_id: 'order_1', paymentId: 'pay_1' });
+    expect(screen.getByTestId('receipt')).toBeTruthy();
+    expect(await UserDefaults.get(stringsUserDefaults.paidBooking)).not.toHaveProperty('paymentId');
+  });
+
+  it('is booked first, as it was paid, by a summary of another booking', async () => {
+    await paidThenLeft();
+    const { sent, navigation } = await open([], { startDate: '2030-01-03T03:30:00Z' });
+    expect(screen.getByTestId('summary-earlier-payment').props.children).toBe(
+      earlierPaymentNotice('₹', 350.3),
+    );
+    expect(buttonText()).toBe(RETRY_BOOKING);
+    fireEvent.press(screen.getByTestId('summary-button'));
+    await settle();
+    await settle();
+    expect(bookingForms(sent)[0]).toMatchObject({
+      startDate: '2030-01-02T03:30:00Z',
+      order_id: 'order_1',
+      paymentId: 'pay_1',
+    });
+    // the receipt of the earlier booking closes back onto this summary, which now asks to pay
+    fireEvent.press(screen.getByTestId('receipt-close'));
+    await wait(60);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(buttonText()).toBe('PAY ₹ 350.3');
+    expect(screen.queryByTestId('summary-earlier-payment')).toBeNull();
+  });
+});

@@ -4,9 +4,15 @@
  * once. A finished booking clears the stored record and cart and leaves the Home stack holding
  * only the home screen.
  *
+ * One press is one run: from the button's press until the checkout and the booking have settled
+ * no second order, checkout or booking starts.
+ *
  * A booking paid online that the backend does not confirm is never left silent: the patient is
  * told the payment was received and can send the same booking again (same payment and order), at
- * once or later from the button, without a new order or checkout.
+ * once or later from the button, without a new order or checkout. The paid booking is kept in the
+ * store and the settings store (./paidBooking) until it is booked, so every later summary of the
+ * same booking offers RETRY BOOKING, and a summary of another booking says that the earlier payment
+ * still waits and books that one first.
  */
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
@@ -20,7 +26,8 @@ import { formBody } from '../../core/NetworkRequest';
 import { resetTo, type NavigationLike } from '../../core/navigation/helpers';
 import type { AppointmentSummaryParams } from '../../core/navigation/types';
 import { showAlert } from '../../core/platform/alerts';
-import { useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useOnePress } from '../../core/useOnePress';
 import { UrlConstants } from '../../core/urls';
 import {
   Color,
@@ -49,6 +56,14 @@ import { alertNotLoaded } from './loadFailure';
 import { addedTestEntries, addedTestTotal, readBundle, type AppointmentBundle } from './cart';
 import { bookingForm, buttonLabel, paysOnline } from './bookingForm';
 import { bookingStyles } from './bookingStyles';
+import {
+  forgetPaidBooking,
+  paidRecord,
+  readPaidBooking,
+  rememberPaidBooking,
+  sameBooking,
+  storedPaidBooking,
+} from './paidBooking';
 import Receipt from './Receipt';
 
 dayjs.extend(utc);
@@ -62,6 +77,13 @@ export const PAID_NOT_BOOKED_MESSAGE =
 export const RETRY = 'RETRY';
 export const LATER = 'LATER';
 export const RETRY_BOOKING = 'RETRY BOOKING';
+
+/** The notice of a summary whose booking is not the one an earlier payment is waiting for. */
+export function earlierPaymentNotice(currency: string, amount: number): string {
+  return `Your earlier payment of ${currency} ${amount} is still waiting to be booked. ${RETRY_BOOKING} books it first; this booking can be paid after that.`;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface Props {
   navigation: NavigationLike;
@@ -95,8 +117,12 @@ export default function AppointmentSummary({ navigation, route }: Props) {
   const [isPayAtCenter, setIsPayAtCenter] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [receiptDialog, setReceiptDialog] = useState(false);
-  // a paid booking the backend has not confirmed yet: the order it was paid with
-  const [paidOrder, setPaidOrder] = useState<string | null>(null);
+  // the booking the receipt shows, when it is an earlier paid one rather than this summary's
+  const [earlierReceipt, setEarlierReceipt] = useState<AppointmentBundle | null>(null);
+  const dispatch = useAppDispatch();
+  // a paid booking the backend has not booked yet (this one or an earlier one)
+  const paid = readPaidBooking(useAppSelector((state) => state.paidBooking.paidBooking));
+  const onePress = useOnePress();
   const payer = useRef<Payer>({
     activityId: '',
     user_id: '',
@@ -148,7 +174,10 @@ export default function AppointmentSummary({ navigation, route }: Props) {
       const cart = await UserDefaults.get(stringsUserDefaults.addedTest);
       const user = await UserDefaults.get(stringsUserDefaults.user, null);
       const filled = await payerFromStoredUser(guid());
+      const kept = await storedPaidBooking();
       if (!mounted.current) return;
+      // after a reload of the app the store starts empty: the settings store still has the payment
+      if (kept) rememberPaidBooking(dispatch, kept);
       setRecord(stored);
       setIsPayAtCenter(stored.isPayAtCenter);
       setTestList(cart ?? {});
@@ -190,6 +219,11 @@ export default function AppointmentSummary({ navigation, route }: Props) {
 
   const onCloseDialog = () => {
     setReceiptDialog(false);
+    if (earlierReceipt) {
+      // an earlier paid booking was booked: this summary's own booking is still to be made
+      setEarlierReceipt(null);
+      return;
+    }
     void UserDefaults.set(stringsUserDefaults.appointment_bundle, {});
     void UserDefaults.set(stringsUserDefaults.addedTest, {});
     setTimeout(() => resetTo(navigation, 'homeScreen'), RESET_DELAY_MS);
@@ -197,13 +231,12 @@ export default function AppointmentSummary({ navigation, route }: Props) {
 
   const paidNotBooked = (r: AppointmentBundle, orderId: string) => {
     setIsLoading(false);
-    setPaidOrder(orderId);
     showAlert(
       PAYMENT_RECEIVED_TITLE,
       PAID_NOT_BOOKED_MESSAGE,
       [
         { text: LATER, style: 'cancel' },
-        { text: RETRY, onPress: () => void bookAppointment(r, orderId) },
+        { text: RETRY, onPress: () => onePress(() => bookAppointment(r, orderId)) },
       ],
       { cancelable: false },
     );
@@ -223,14 +256,15 @@ export default function AppointmentSummary({ navigation, route }: Props) {
       );
       if (!mounted.current) return;
       if (CommonManager(result)) {
-        setPaidOrder(null);
         if (paid) {
+          forgetPaidBooking(dispatch);
           void logEvent('online_payment', {
             source: 'Book Appointment/Home Colelction',
             ...eventParams(r, orderId),
           });
           setIsLoading(false);
-          setRecord(r);
+          if (current && !sameBooking(r, current)) setEarlierReceipt(r);
+          else setRecord(r);
           setReceiptDialog(true);
           return;
         }
@@ -283,36 +317,45 @@ export default function AppointmentSummary({ navigation, route }: Props) {
     // a booking's order has no bill; the checkout shows the app's name
     const { billId: _noBill, ...notes } = options.notes;
     const answer = await openCheckout({ ...options, name: language.app_name, notes });
-    if (!mounted.current) return;
     if (answer.paid) {
-      setIsLoading(true);
-      // paymentStatus: the record is marked paid, booked, and the payment reported complete
-      const paidRecord: AppointmentBundle = {
-        ...r,
-        isPayAtCenter: 0,
-        paymentType: 3,
+      // paymentStatus: the record is marked paid and kept until it is booked, then booked, and
+      // the payment reported complete
+      const booking = paidRecord(r, answer.paymentId);
+      rememberPaidBooking(dispatch, {
         paymentId: answer.paymentId,
-      };
-      setRecord(paidRecord);
-      void bookAppointment(paidRecord, orderId);
+        orderId,
+        amount: billOf(r).amount,
+        booking,
+      });
+      if (!mounted.current) return;
+      setIsLoading(true);
+      setRecord({ ...booking, lab: r.lab });
+      const booked = bookAppointment({ ...booking, lab: r.lab }, orderId);
       void paymentCheck(caller, payer.current, kindOf(r), 1, 0, billOf(r));
+      await booked;
       return;
     }
+    if (!mounted.current) return;
     void paymentCheck(caller, payer.current, kindOf(r), 0, 1, billOf(r));
     showAlert(language.payment_failure, language.payment_failed, [{ text: language.ok }], {
       cancelable: false,
     });
   };
 
+  // the whole run of one press: it settles once the checkout and the booking have
   const onButton = async () => {
     const r = current;
     if (!r) return;
-    if (paidOrder !== null) {
-      void bookAppointment(r, paidOrder);
+    if (paid) {
+      // the payment waiting is this booking's: book it with this summary's record; otherwise the
+      // earlier booking it paid for is booked first, as it was paid
+      const same = sameBooking(paid.booking, r);
+      const booking = same ? { ...paidRecord(r, paid.paymentId), lab: r.lab } : paid.booking;
+      await bookAppointment(booking, paid.orderId);
       return;
     }
     if (!paysOnline(r.isPayAtCenter, r.lab?.accepts_online_payment)) {
-      void bookAppointment(r);
+      await bookAppointment(r);
       return;
     }
     void paymentCheck(caller, payer.current, kindOf(r), 0, 0, billOf(r));
@@ -325,7 +368,9 @@ export default function AppointmentSummary({ navigation, route }: Props) {
         void paymentCheck(caller, payer.current, kindOf(r), 0, 1, billOf(r));
         return;
       }
-      setTimeout(() => void openRazorPay(r, orderId), CHECKOUT_DELAY_MS);
+      await wait(CHECKOUT_DELAY_MS);
+      if (!mounted.current) return;
+      await openRazorPay(r, orderId);
     } catch (error) {
       log.debug('order not made', error);
       if (mounted.current) setIsLoading(false);
@@ -333,7 +378,7 @@ export default function AppointmentSummary({ navigation, route }: Props) {
   };
 
   const togglePayAtCenter = () => {
-    if (!record || paidOrder !== null) return;
+    if (!record || paid) return;
     const next = record.isPayAtCenter === 1 ? 0 : 1;
     setRecord({ ...record, isPayAtCenter: next });
     setIsPayAtCenter(next);
@@ -364,7 +409,7 @@ export default function AppointmentSummary({ navigation, route }: Props) {
           isHomecollection: current.isHomecollection,
           amountPaid: current.amountPaid,
           currency,
-          retryPending: paidOrder !== null,
+          retryPending: paid !== null,
         },
         {
           pay: language.pay,
@@ -387,17 +432,22 @@ export default function AppointmentSummary({ navigation, route }: Props) {
           </View>
         ) : null}
         {renderSummary()}
+        {paid && current && !sameBooking(paid.booking, current) ? (
+          <Text style={styles.notice} testID="summary-earlier-payment">
+            {earlierPaymentNotice(currency, paid.amount)}
+          </Text>
+        ) : null}
         <Pressable
           onPress={togglePayAtCenter}
-          disabled={paidOrder !== null}
+          disabled={paid !== null}
           style={styles.payAtCenter}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isPayAtCenter === 1, disabled: paidOrder !== null }}
+          accessibilityState={{ checked: isPayAtCenter === 1, disabled: paid !== null }}
         >
           <ExpoCheckbox
             value={record?.isPayAtCenter === 1}
             onValueChange={togglePayAtCenter}
-            disabled={paidOrder !== null}
+            disabled={paid !== null}
             color={record?.isPayAtCenter === 1 ? Color.themeColor : undefined}
             testID="pay-at-centre-box"
           />
@@ -406,7 +456,7 @@ export default function AppointmentSummary({ navigation, route }: Props) {
       </ScrollView>
       <Button
         title={label}
-        onPress={() => void onButton()}
+        onPress={() => onePress(onButton)}
         isDisabled={!current}
         style={[bookingStyles.bottomButton, { backgroundColor: Color.themeColor }]}
         testID="summary-button"
@@ -424,8 +474,12 @@ export default function AppointmentSummary({ navigation, route }: Props) {
         }}
         testID="receipt-box"
       >
-        {record ? (
-          <Receipt appointment_bundle={record} userName={userName} onCloseDialog={onCloseDialog} />
+        {earlierReceipt || record ? (
+          <Receipt
+            appointment_bundle={(earlierReceipt ?? record)!}
+            userName={userName}
+            onCloseDialog={onCloseDialog}
+          />
         ) : null}
       </ModalBox>
     </View>
@@ -451,5 +505,6 @@ const styles = StyleSheet.create({
   totalRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Color._9F, marginTop: 6 },
   total: { fontSize: 16, fontWeight: '700', color: Color.textColor },
   payAtCenter: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 20 },
+  notice: { marginHorizontal: 16, marginTop: 16, fontSize: 14, color: Color.red },
   payAtCenterText: { marginStart: 10, fontSize: 15, color: Color.textColor },
 });

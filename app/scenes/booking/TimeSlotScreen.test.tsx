@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import NetworkRequest from '../../core/NetworkRequest';
+import { configureStore, setLabTimings } from '../../core/store';
 import { showAlert, type AlertButton } from '../../core/platform/alerts';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
@@ -36,7 +37,13 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-async function booking(isHomecollection: number) {
+const chosenCells = () =>
+  screen
+    .getAllByTestId(/^time-slot-/)
+    .filter((cell) => cell.props.accessibilityState?.selected)
+    .map((cell) => cell.props.testID);
+
+async function booking(isHomecollection: number, store = configureStore()) {
   await UserDefaults.set(stringsUserDefaults.appointment_bundle, {
     ...freshBundle(place),
     isHomecollection,
@@ -44,6 +51,7 @@ async function booking(isHomecollection: number) {
   const navigation = homeNavigation();
   renderInStore(
     <TimeSlotScreen navigation={navigation as never} route={{ params: { location: place } }} />,
+    store,
   );
   await settle();
   return navigation;
@@ -112,6 +120,39 @@ it('drops the hours past on today when the day goes back to today', async () => 
     .filter((cell) => cell.props.accessibilityState?.selected)
     .map((cell) => cell.props.testID);
   expect(chosen).toEqual(['time-slot-11-am', 'time-slot-12-pm']);
+});
+
+it('takes no tap on an hour already past today', async () => {
+  jest.setSystemTime(new Date(2030, 0, 2, 10, 30));
+  await booking(1);
+  fireEvent.press(screen.getByTestId('time-slot-9-am'));
+  fireEvent.press(screen.getByTestId('time-slot-11-am'));
+  expect(chosenCells()).toEqual(['time-slot-11-am']);
+});
+
+it('drops the chosen hours that another day’s opening hours do not offer', async () => {
+  // Sunday 10:00 to 14:00, every other day 07:00 to 21:00; today is Wednesday 2 January 2030
+  const store = configureStore();
+  store.dispatch(
+    setLabTimings([
+      { from: '10:00:00', to: '14:00:00' },
+      ...Array(6).fill({ from: '07:00:00', to: '21:00:00' }),
+    ]),
+  );
+  await booking(1, store);
+  fireEvent.press(screen.getByTestId('time-slot-7-pm'));
+  fireEvent.press(screen.getByTestId('time-slot-9-pm'));
+  fireEvent.press(screen.getByTestId('date-chip-4'));
+  expect(screen.queryByTestId('time-slot-7-pm')).toBeNull();
+  expect(chosenCells()).toEqual([]);
+  fireEvent.press(screen.getByTestId('time-slots-confirm'));
+  await wait(200);
+  expect(alerts).toHaveBeenLastCalledWith(
+    language.time_slots,
+    language.select_timeslots,
+    [{ text: language.ok }],
+    { cancelable: true },
+  );
 });
 
 it('moves a home collection after its question, and closes on success', async () => {

@@ -97,8 +97,8 @@ export default function TimeSlotScreen(props: TimeSlotScreenProps) {
     const now = dayjs();
     const day = now.add(offset, 'day');
     setSelectedDate(day);
-    // the hours stay chosen, less any that are past on the new day
-    setSlotArray((chosen) => keepOnDay(chosen, day, now));
+    // the hours stay chosen, less any that the new day's hours do not offer or that are past
+    setSlotArray((chosen) => keepOnDay(chosen, day, timings, now));
   };
 
   const rescheduleAppointment = async (startTime: string, endTime: string) => {
@@ -219,7 +219,7 @@ export default function TimeSlotScreen(props: TimeSlotScreenProps) {
     );
   };
 
-  const labels = hourLabels(Array.isArray(timings) ? timings : [], selectedDate.day());
+  const labels = hourLabels(timings, selectedDate.day());
 
   return (
     <View style={styles.screen}>

@@ -273,7 +273,7 @@ describe.each([
     ['a refusal', { success: true, response: { code: 500 } }, emptyText],
     ['a list that is no list', ok({ [field]: { 0: 'text' } }), emptyText],
     ['rows that are no records', ok({ [field]: [null, 'text', 7] }), emptyText],
-    ['a row whose lab is text', ok({ [field]: [{ id: 1, labForId: 'text' }] }), FAILED],
+    ['only a row whose lab is text', ok({ [field]: [{ id: 1, labForId: 'text' }] }), emptyText],
   ])('after %s shows its failure view or empty state', async (_, reply, shown) => {
     await open(type, { [path]: reply });
     expect(screen.getByText(breakFirstLine(shown))).toBeTruthy();
@@ -304,3 +304,17 @@ describe('in Asia/Kolkata', () => {
     ]);
   });
 });
+
+it.each([
+  ['getAllAppointments/', false, 'appointments', APPOINTMENTS],
+  ['getAllHomeCollections/', true, 'homeCollections', COLLECTIONS],
+])(
+  'a row of %s whose lab cannot be read is left out, and the others show',
+  async (path, type, field, rows) => {
+    const broken = { ...rows[0], id: 6999, labForId: 'text' };
+    await open(type, { [path]: ok({ [field]: [broken, ...rows] }) });
+    expect(screen.queryByTestId('order-menu-6999')).toBeNull();
+    expect(screen.getByTestId(`order-menu-${rows[0]!.id}`)).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  },
+);

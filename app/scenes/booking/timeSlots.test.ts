@@ -63,8 +63,27 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('in %s', (zone) => {
       const now = today();
       const tomorrow = now.add(1, 'day');
       const chosen = ['9 am', '10 am', '11 am', '12 pm'];
-      expect(keepOnDay(chosen, tomorrow, now)).toEqual(chosen);
-      expect(keepOnDay(chosen, now, now)).toEqual(['11 am', '12 pm']);
+      expect(keepOnDay(chosen, tomorrow, {}, now)).toEqual(chosen);
+      expect(keepOnDay(chosen, now, {}, now)).toEqual(['11 am', '12 pm']);
+    });
+  });
+
+  describe('a day change across opening hours', () => {
+    // Sunday 10:00 to 14:00, every other day 07:00 to 21:00; "now" is Saturday 5 January 2030, 08:00
+    const week = [
+      { from: '10:00:00', to: '14:00:00' },
+      ...Array(6).fill({ from: '07:00:00', to: '21:00:00' }),
+    ];
+    const now = () => at('2030-01-05T08:00:00');
+    it.each([
+      ['an evening to Sunday', ['7 pm', '8 pm', '9 pm'], 1, []],
+      ['a morning to Sunday', ['9 am', '10 am', '11 am'], 1, ['10 am', '11 am']],
+      ['midday to Sunday', ['12 pm', '1 pm'], 1, ['12 pm', '1 pm']],
+      ['an evening to Monday', ['7 pm', '8 pm', '9 pm'], 2, ['7 pm', '8 pm', '9 pm']],
+      ['early hours back to today', ['7 am', '8 am', '9 am'], 0, ['8 am', '9 am']],
+    ])('%s keeps only the hours that day offers', (_what, chosen, offset, kept) => {
+      const day = now().add(offset, 'day');
+      expect(keepOnDay(chosen, day, week, now())).toEqual(kept);
     });
   });
 

@@ -85,9 +85,18 @@ export function tapLabel(chosen: readonly string[], label: string): string[] {
   return next;
 }
 
-/** A day change keeps the chosen hours, less those that are past on the new day. */
-export function keepOnDay(chosen: readonly string[], day: Dayjs, now: Dayjs = dayjs()): string[] {
-  return chosen.filter((label) => !isPast(label, day, now));
+/**
+ * A day change keeps the chosen hours that the new day offers: those within its opening hours
+ * (`timings`, as the hour grid reads them) that are not past.
+ */
+export function keepOnDay(
+  chosen: readonly string[],
+  day: Dayjs,
+  timings: unknown,
+  now: Dayjs = dayjs(),
+): string[] {
+  const offered = hourLabels(timings, day.day());
+  return chosen.filter((label) => offered.includes(label) && !isPast(label, day, now));
 }
 
 /**

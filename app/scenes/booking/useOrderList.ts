@@ -23,17 +23,18 @@ export type OrderListView = 'rows' | 'empty' | 'failed';
 
 /**
  * A row whose lab is neither a record nor missing cannot be read: its status would say that no
- * lab has taken the order yet, which the reply does not say.
+ * lab has taken the order yet, which the reply does not say. Such a row is left out (and logged);
+ * the other rows still show.
  */
 const unreadable = (row: Row) =>
   row.labForId !== null && row.labForId !== undefined && !isRecord(row.labForId);
 
 /**
  * The outcome of a load: the rows of a 200 reply (a list, or none: the empty state; entries that
- * are no records are left out), the empty state for a refusal (500), and the failure view for no
- * reply, a reply that is no JSON object, any other code (a code sent as text among them) or rows
- * that cannot be read. A login that has expired (404) has already been ended and the login screen
- * shown, so it shows nothing more.
+ * are no records and rows whose lab cannot be read are left out), the empty state for a refusal
+ * (500), and the failure view for a reply that cannot be read at all: no reply, a reply that is no
+ * JSON object, any other code (a code sent as text among them). A login that has expired (404)
+ * has already been ended and the login screen shown, so it shows nothing more.
  */
 export function readOrderList(
   result: { success?: unknown; response?: Record<string, unknown> } | undefined,
@@ -42,8 +43,10 @@ export function readOrderList(
   const code = result?.success === true ? result.response?.code : undefined;
   if (code === 200) {
     const list = result?.response?.[field];
-    const rows = Array.isArray(list) ? list.filter(isRecord) : [];
-    if (rows.some(unreadable)) return { rows: [], view: 'failed' };
+    const records = Array.isArray(list) ? list.filter(isRecord) : [];
+    const rows = records.filter((row) => !unreadable(row));
+    if (rows.length < records.length)
+      log.warn(`${field}: ${records.length - rows.length} rows left out, their lab cannot be read`);
     return { rows, view: rows.length > 0 ? 'rows' : 'empty' };
   }
   if (code === 500) return { rows: [], view: 'empty' };

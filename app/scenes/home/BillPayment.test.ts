@@ -1,4 +1,5 @@
 import type { FakeGateway } from '../../core/platform/payment/testing';
+import { emitLoginEnd, emitPatientChange } from '../../core/SessionEvents';
 import {
   activityFields,
   checkoutOptions,
@@ -225,6 +226,20 @@ describe('the chain', () => {
       expect(gateway.opened).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['the login ends', emitLoginEnd],
+    ['another patient signs in', emitPatientChange],
+  ])('an unconfirmed bill no longer holds back a checkout once %s', async (_c, event) => {
+    replies.capture = { code: 500 };
+    gateway.script({ pay: 'pay_9' });
+    await expect(payBill(bill, hooks())).resolves.toBe('unconfirmed');
+    event();
+    replies.capture = { code: 200 };
+    gateway.script({ pay: 'pay_10' });
+    await expect(payBill(bill, hooks())).resolves.toBe('captured');
+    expect(gateway.opened).toHaveLength(2);
+  });
 });
 
 describe('what is sent', () => {

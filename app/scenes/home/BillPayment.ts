@@ -5,8 +5,9 @@
  * backend as a payment activity under the payer's activity id.
  *
  * A payment the checkout reported but the capture did not confirm is never left silent: the payer
- * is told it is received but not confirmed yet (with its payment id), and for the rest of the run a
- * new payment of that bill answers with the same message instead of opening another checkout.
+ * is told it is received but not confirmed yet (with its payment id), and until the login ends or
+ * another patient signs in, a new payment of that bill answers with the same message instead of
+ * opening another checkout.
  */
 import dayjs from 'dayjs';
 import Color from '../../core/Color';
@@ -14,6 +15,7 @@ import { isPositiveResult } from '../../core/CommonManager';
 import { logEvent } from '../../core/CrashAnalytics';
 import Global from '../../core/Global';
 import { log } from '../../core/logger';
+import { onLoginEnd, onPatientChange } from '../../core/SessionEvents';
 import NetworkRequest, { formBody, type Caller } from '../../core/NetworkRequest';
 import { showAlert } from '../../core/platform/alerts';
 import {
@@ -263,10 +265,14 @@ export function rememberUnconfirmed(billId: number | '', paymentId: string): voi
   if (billId !== '' && billId !== 0) unconfirmed.set(billKey(billId), paymentId);
 }
 
-/** Forgets every unconfirmed payment (a new login; tests). */
+/** Forgets every unconfirmed payment: at every end of a login, at a change of patient, in tests. */
 export function forgetUnconfirmedPayments(): void {
   unconfirmed.clear();
 }
+
+// a bill of the patient before must not hold back the next patient's checkout
+onLoginEnd(forgetUnconfirmedPayments);
+onPatientChange(forgetUnconfirmedPayments);
 
 export const PAYMENT_RECEIVED_TITLE = 'Payment received';
 

@@ -50,6 +50,7 @@ import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import { useLatest } from '../../core/useLatest';
 import { openInStore } from '../components/AppLink';
 import { stringsAppId } from '../../core/strings';
+import { useOnePress } from '../../core/useOnePress';
 import { payBill, payerFromStoredUser, type Payer } from './BillPayment';
 import {
   buildPendingBills,
@@ -657,21 +658,25 @@ export default function Home({ navigation }: HomeProps) {
     });
   }, [gotoGeoLocation]);
 
+  // one chain at a time: further presses are ignored until the checkout (and capture) settle
+  const onePayment = useOnePress();
   const payNow = useCallback(
     (bill: PendingReport) => {
-      void payBill(bill, {
-        caller,
-        payer: payer.current,
-        source: 'Home Screen',
-        orderDelayMs: 100,
-        failedOrderKeepsBill: false,
-        setOrderBusy: (flag) => loadingManipulate(flag),
-        setCaptureBusy: (flag) => loadingManipulate(flag),
-        onCaptured: reload,
-        onUnconfirmed: reload,
-      });
+      onePayment(() =>
+        payBill(bill, {
+          caller,
+          payer: payer.current,
+          source: 'Home Screen',
+          orderDelayMs: 100,
+          failedOrderKeepsBill: false,
+          setOrderBusy: (flag) => loadingManipulate(flag),
+          setCaptureBusy: (flag) => loadingManipulate(flag),
+          onCaptured: reload,
+          onUnconfirmed: reload,
+        }),
+      );
     },
-    [caller, loadingManipulate, reload],
+    [caller, loadingManipulate, onePayment, reload],
   );
 
   const appointment = dashboard.upcomingAppointments[0];

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { configureStore } from '../../core/store';
@@ -66,4 +66,19 @@ it('shows no due box when nothing is due', () => {
   show(4, 0);
   expect(screen.queryByTestId('pending-due-box')).toBeNull();
   expect(screen.getByText('Vitamin B12')).toBeTruthy();
+});
+
+it('starts one payment for quick taps on the due box, and another once it has settled', async () => {
+  payBill.mockClear();
+  let settle: (outcome: string) => void = () => undefined;
+  payBill.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
+  show(2);
+  const box = screen.getByTestId('pending-due-box');
+  fireEvent.press(box);
+  fireEvent.press(box);
+  fireEvent.press(box);
+  expect(payBill).toHaveBeenCalledTimes(1);
+  await act(async () => settle('checkout-failed'));
+  fireEvent.press(box);
+  expect(payBill).toHaveBeenCalledTimes(2);
 });

@@ -12,6 +12,7 @@ import { stringReportStages, stringReportStatus } from '../../core/strings';
 import { language } from '../../language';
 import { CloseBar, ProgressBar, Separator } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
+import { useOnePress } from '../../core/useOnePress';
 import { payBill, payerFromStoredUser, type Payer } from './BillPayment';
 import {
   guid,
@@ -84,25 +85,33 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
     };
   }, [setScroll, setSwipe]);
 
-  const pay = () => {
-    void payBill(
-      { amount: bill.amount, labId: bill.labId, labName: bill.labName, billId: bill.billId || '' },
-      {
-        caller: props.caller,
-        payer: payer.current,
-        source: 'Report View',
-        orderDelayMs: 0,
-        failedOrderKeepsBill: true,
-        setOrderBusy: (flag) => mounted.current && setIsLoading(flag),
-        setCaptureBusy: (flag) => loadingManipulate(flag),
-        onCaptured: () => {
-          getData?.();
-          setTimeout(closeModal, CLOSE_AFTER_PAYMENT_MS);
+  // one chain at a time: further taps on the box are ignored until the checkout (and capture) settle
+  const onePayment = useOnePress();
+  const pay = () =>
+    onePayment(() =>
+      payBill(
+        {
+          amount: bill.amount,
+          labId: bill.labId,
+          labName: bill.labName,
+          billId: bill.billId || '',
         },
-        onUnconfirmed: () => getData?.(),
-      },
+        {
+          caller: props.caller,
+          payer: payer.current,
+          source: 'Report View',
+          orderDelayMs: 0,
+          failedOrderKeepsBill: true,
+          setOrderBusy: (flag) => mounted.current && setIsLoading(flag),
+          setCaptureBusy: (flag) => loadingManipulate(flag),
+          onCaptured: () => {
+            getData?.();
+            setTimeout(closeModal, CLOSE_AFTER_PAYMENT_MS);
+          },
+          onUnconfirmed: () => getData?.(),
+        },
+      ),
     );
-  };
 
   return (
     <View style={styles.page} testID="pending-report-status">

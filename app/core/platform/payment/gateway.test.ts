@@ -31,3 +31,20 @@ it('a success without a payment id is a failure', async () => {
     description: 'No payment id',
   });
 });
+
+it('refuses a second checkout while one is open, and opens one again once it has answered', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  open.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const before = open.mock.calls.length;
+  const first = PaymentGateway.open(options);
+  await expect(PaymentGateway.open(options)).rejects.toEqual({
+    code: '',
+    description: 'Another checkout is still open',
+  });
+  expect(open.mock.calls.length - before).toBe(1);
+  answer({ razorpay_payment_id: 'pay_2' });
+  await expect(first).resolves.toEqual({ razorpay_payment_id: 'pay_2' });
+
+  open.mockResolvedValueOnce({ razorpay_payment_id: 'pay_3' });
+  await expect(PaymentGateway.open(options)).resolves.toEqual({ razorpay_payment_id: 'pay_3' });
+});

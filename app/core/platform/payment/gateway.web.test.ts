@@ -71,3 +71,17 @@ it('rejects with the page’s error, and with the cancel from its close control'
   (document.querySelector('[data-testid="payment-checkout-close"]') as HTMLButtonElement).click();
   await expect(closed).rejects.toEqual({ code: 0, description: 'Payment cancelled by user' });
 });
+
+it('refuses a second checkout while one is open, and opens one again once it has answered', async () => {
+  const first = PaymentGateway.open(options);
+  await expect(PaymentGateway.open(options)).rejects.toEqual({
+    code: '',
+    description: 'Another checkout is still open',
+  });
+  expect(document.querySelectorAll('[data-testid="payment-checkout"]')).toHaveLength(1);
+
+  (document.querySelector('[data-testid="payment-checkout-close"]') as HTMLButtonElement).click();
+  await expect(first).rejects.toMatchObject({ code: 0 });
+  void PaymentGateway.open(options);
+  expect(document.querySelectorAll('[data-testid="payment-checkout"]')).toHaveLength(1);
+});

@@ -3,10 +3,18 @@
  * window, opened with "?options=" and the percent-encoded JSON of the options. The answer is the
  * first message {type: "checkout", razorpay_payment_id} or {type: "checkout", error: {code,
  * description}} that comes from that page's origin and from that frame; any other message is
- * ignored. The layer's close control cancels ("Payment cancelled by user", code 0).
+ * ignored. The layer's close control cancels ("Payment cancelled by user", code 0). While a layer
+ * is in the page, another open is refused: one checkout layer at a time, ever.
  */
 import settings from '../../settings';
-import { CANCELLED, failureOf, successOf, type CheckoutOptions, type Gateway } from './types';
+import {
+  ALREADY_OPEN,
+  CANCELLED,
+  failureOf,
+  successOf,
+  type CheckoutOptions,
+  type Gateway,
+} from './types';
 
 const LAYER_ID = 'payment-checkout';
 
@@ -70,6 +78,10 @@ export const PaymentGateway: Gateway = {
     return new Promise((resolve, reject) => {
       if (typeof document === 'undefined') {
         reject(failureOf({ code: '', description: 'No checkout in this window' }));
+        return;
+      }
+      if (document.querySelector(`[data-testid="${LAYER_ID}"]`) !== null) {
+        reject({ ...ALREADY_OPEN });
         return;
       }
       const origin = pageOrigin();

@@ -31,6 +31,12 @@ export interface Gateway {
 
 export const CANCELLED: CheckoutFailure = { code: 0, description: 'Payment cancelled by user' };
 
+/** The answer to an open while another checkout is still open: one checkout at a time, ever. */
+export const ALREADY_OPEN: CheckoutFailure = {
+  code: '',
+  description: 'Another checkout is still open',
+};
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
