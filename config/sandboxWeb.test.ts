@@ -1,10 +1,17 @@
 /** @jest-environment node */
 import built from './sandbox.json';
-import { BUILT_IN_ORIGIN, movedTo, pageOrigin, SANDBOX_ADDRESS_META } from './sandboxWeb';
+import {
+  BUILT_IN_CHECKOUT_ORIGIN,
+  BUILT_IN_ORIGIN,
+  CHECKOUT_ADDRESS_META,
+  movedTo,
+  pageOrigin,
+  SANDBOX_ADDRESS_META,
+} from './sandboxWeb';
 
-const pageNaming = (content: string | null) => ({
+const pageNaming = (content: string | null, meta = SANDBOX_ADDRESS_META) => ({
   querySelector: (selector: string) =>
-    selector === `meta[name="${SANDBOX_ADDRESS_META}"]` && content !== null
+    selector === `meta[name="${meta}"]` && content !== null
       ? { getAttribute: (name: string) => (name === 'content' ? content : null) }
       : null,
 });
@@ -37,4 +44,17 @@ test('every address on the built-in origin moves, and nothing else changes', () 
     latlng: '18.5167,73.8790',
     near: 'http://127.0.0.1:87870/x',
   });
+});
+
+test('the checkout page moves by its own tag, the backend addresses by theirs', () => {
+  const page = pageNaming('http://127.0.0.1:40124', CHECKOUT_ADDRESS_META);
+  expect(pageOrigin(page)).toBeUndefined();
+  expect(pageOrigin(page, CHECKOUT_ADDRESS_META)).toBe('http://127.0.0.1:40124');
+  const moved = movedTo(
+    movedTo(built, 'http://127.0.0.1:40123'),
+    'http://127.0.0.1:40124',
+    BUILT_IN_CHECKOUT_ORIGIN,
+  );
+  expect(moved.checkoutPageUri).toBe('http://127.0.0.1:40124/checkout/');
+  expect(moved.regions.IN.user).toBe('http://127.0.0.1:40123/in/');
 });

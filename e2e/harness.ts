@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import settings from '../config/sandbox.json';
 import type { NextReply, SandboxServer } from '../sandbox/server';
 import type { SandboxState } from '../sandbox/state';
-import { SANDBOX_ADDRESS_META } from '../config/sandboxWeb';
+import { CHECKOUT_ADDRESS_META, SANDBOX_ADDRESS_META } from '../config/sandboxWeb';
 
 /** The origins the sandbox build has baked in: the backend's and the checkout page's. */
 export const BUILT_BACKEND = new URL(settings.regions.IN.user).origin;
@@ -96,21 +96,29 @@ export function staticFileFor(base: string, pathname: string): string | undefine
   return file;
 }
 
-/** The app's index page, naming the sandbox of this run in the tag the sandbox build reads. */
-export function withSandboxAddress(html: string, sandboxURL: string): string {
-  const tag = `<meta name="${SANDBOX_ADDRESS_META}" content="${new URL(sandboxURL).origin}">`;
-  return html.replace(/<head[^>]*>/i, (head) => head + tag);
+/**
+ * The app's index page, naming the sandbox of this run (and its checkout page) in the tags the
+ * sandbox build reads.
+ */
+export function withSandboxAddress(html: string, sandboxURL: string, checkoutURL?: string): string {
+  const meta = (name: string, url: string) =>
+    `<meta name="${name}" content="${new URL(url).origin}">`;
+  const tags =
+    meta(SANDBOX_ADDRESS_META, sandboxURL) +
+    (checkoutURL ? meta(CHECKOUT_ADDRESS_META, checkoutURL) : '');
+  return html.replace(/<head[^>]*>/i, (head) => head + tags);
 }
 
 /**
  * A static server for the web export, answering unknown paths with index.html and a malformed
  * address with 400. With `sandboxURL`, the index page names that sandbox to the app (the build's
- * built-in address, 127.0.0.1:8787, stands otherwise); port 0 takes a free port.
+ * built-in address, 127.0.0.1:8787, stands otherwise), and with `checkoutURL` its checkout page;
+ * port 0 takes a free port.
  */
 export function serveStatic(
   root: string,
   port = 0,
-  options: { sandboxURL?: string } = {},
+  options: { sandboxURL?: string; checkoutURL?: string } = {},
 ): Promise<http.Server> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
@@ -130,7 +138,9 @@ export function serveStatic(
     });
     if (file === index && options.sandboxURL) {
       try {
-        res.end(withSandboxAddress(readFileSync(index, 'utf8'), options.sandboxURL));
+        res.end(
+          withSandboxAddress(readFileSync(index, 'utf8'), options.sandboxURL, options.checkoutURL),
+        );
       } catch {
         res.destroy();
       }
@@ -199,6 +209,9 @@ export function makeContext(
           typeof v === 'string' ? v : JSON.stringify(v),
         ]);
         await context.addInitScript((items: string[][]) => {
+          // the script runs in every frame: only the app's own page is seeded (the checkout
+          // page's frame is of another origin, and a sandboxed frame has no storage at all)
+          if (window.top !== window) return;
           if (sessionStorage.getItem('__seeded')) return;
           sessionStorage.setItem('__seeded', '1');
           for (const [k, v] of items) localStorage.setItem(k as string, v as string);

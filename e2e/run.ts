@@ -68,7 +68,10 @@ async function main(): Promise<number> {
   for (let i = 0; i < Math.min(WORKERS, Math.max(1, journeys.length)); i += 1) {
     // Started by the tests: the control endpoints (reset, next reply) are served.
     const sandbox = await startSandbox(0, { control: true });
-    const web = await serveStatic(dist, 0, { sandboxURL: sandbox.url });
+    const web = await serveStatic(dist, 0, {
+      sandboxURL: sandbox.url,
+      checkoutURL: sandbox.checkoutUrl,
+    });
     workers.push({ sandbox, web, appURL: serverURL(web) });
   }
   const browser = await chromium.launch({
