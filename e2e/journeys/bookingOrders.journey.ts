@@ -1,8 +1,8 @@
 /**
  * Upcoming orders in the browser against the sandbox, opened from the home's upcoming cards: both
  * tabs with a row per status, an appointment cancelled (the comment needs five characters) and
- * another moved to a new day, and a home collection moved to a new window and then cancelled.
- * The clock stands at a Wednesday, 14:30 India time.
+ * another moved to a new day, a home collection moved to a new window and then cancelled, and a
+ * list with one row that cannot be read. The clock stands at a Wednesday, 14:30 India time.
  */
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID } from '../../sandbox/fixtures';
@@ -16,9 +16,14 @@ function fail(message: string): never {
 
 const orders = (page: Page) => page.getByTestId('upcoming-orders');
 
-async function openOrders(t: JourneyContext, card: 'appointment' | 'homecollection') {
+async function openOrders(
+  t: JourneyContext,
+  card: 'appointment' | 'homecollection',
+  beforeOpening: () => void = () => undefined,
+) {
   const { page } = t;
   await openSignedIn(t);
+  beforeOpening();
   await page.getByTestId(`upcoming-${card}`).click();
   await orders(page).getByText('Upcoming orders', { exact: true }).waitFor();
   await orders(page).getByText('List of all booked upcoming orders', { exact: true }).waitFor();
@@ -130,6 +135,28 @@ export const journeys: Journey[] = [
       const cancel = requests(t, 'updateHomecollection/')[1]?.form;
       if (cancel?.changeType !== '3' || cancel.rejectComment !== 'not at home')
         fail('the cancel was not sent as change type 3 with the comment');
+    },
+  },
+  {
+    name: 'booking orders: a row whose lab cannot be read is left out, and the other rows show',
+    context: BOOKING_CONTEXT,
+    run: async (t) => {
+      const { page } = t;
+      const rows = appointmentsOf(t.sandbox.state(), DEMO_PATIENT_ID);
+      const broken = { ...rows[0], id: 6999, labForId: 'Calvine Diagnostics Baner' };
+      await openOrders(t, 'appointment', () =>
+        t.sandbox.next({
+          path: 'getAllAppointments/',
+          json: { code: 200, appointments: [broken, ...rows] },
+        }),
+      );
+      await inOrders(page, 'Confirmed');
+      await inOrders(page, 'Awaiting Confirmation');
+      for (const row of rows) await page.getByTestId(`appointment-${row.id}`).waitFor();
+      if ((await page.getByTestId('appointment-6999').count()) !== 0)
+        fail('the unreadable row is listed');
+      if ((await orders(page).getByText('Something went wrong', { exact: false }).count()) !== 0)
+        fail('the failure view is shown');
     },
   },
 ];

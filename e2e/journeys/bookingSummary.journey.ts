@@ -1,8 +1,11 @@
 /**
  * Finishing a booking in the browser against the sandbox: a centre visit paid at the centre, and a
  * home visit paid online through the stand-in checkout (a cancelled checkout, then a payment whose
- * booking the backend refuses once and that is sent again with the same order). The clock stands
- * at a Wednesday, 14:30 India time; the position is in Baner, Pune.
+ * booking the backend refuses once and that is sent again with the same order); two taps on PAY
+ * while the order is slow; a paid booking refused, then Back to the slots and confirmed again (the
+ * same booking, then another one); the chosen hours across days of different opening hours, in
+ * India and in New York. The clock stands at a Wednesday, 14:30 India time; the position is in
+ * Baner, Pune, whose centre opens 10 am to 2 pm on Sundays and 7 am to 9 pm on other days.
  */
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
@@ -43,6 +46,37 @@ async function toTestsFromPosition(t: JourneyContext): Promise<void> {
 
 async function bookings(t: JourneyContext) {
   return requests(t, 'bookings/v2/');
+}
+
+/** From the home to the slots of a home visit for tests 7 and 3 (250.2). */
+async function toHomeVisitSlots(t: JourneyContext): Promise<void> {
+  const { page } = t;
+  await toTestsFromPosition(t);
+  await page.getByTestId('test-row-7').tap();
+  await page.getByTestId('test-row-3').tap();
+  await page.getByTestId('home-visit-box').tap();
+  await page.getByTestId('test-proceed').tap();
+  await see(page, 'Booking Details');
+}
+
+/** Chooses a day and a window of two hours, then confirms. */
+async function confirmWindow(page: Page, day: number, from: string, to: string): Promise<void> {
+  await page.getByTestId(`date-chip-${day}`).tap();
+  await page.getByTestId(`time-slot-${from}`).tap();
+  await page.getByTestId(`time-slot-${to}`).tap();
+  const building = page.getByTestId('time-slots-building');
+  if ((await building.inputValue()) === '') await building.fill('Flat 4, Sunrise Apartments');
+  await page.getByTestId('time-slots-confirm').tap();
+  await see(page, 'Home visit on ', false);
+}
+
+const buttonLabel = (page: Page) => page.getByTestId('summary-button').innerText();
+
+/** The hour cells shown as chosen. */
+async function chosenHours(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="time-slot-"][aria-selected="true"]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
 }
 
 export const journeys: Journey[] = [
@@ -188,4 +222,109 @@ export const journeys: Journey[] = [
       await see(page, 'Book Appointment or Home Collection');
     },
   },
+  {
+    name: 'booking summary: two taps on PAY while the order is slow make one order, one checkout and one booking',
+    context: CONTEXT,
+    timeoutMs: 90_000,
+    run: async (t) => {
+      const { page } = t;
+      await toHomeVisitSlots(t);
+      await confirmWindow(page, 1, '9-am', '11-am');
+      await until('the pay label', async () => (await buttonLabel(page)).includes('PAY ₹ 250.2'));
+      t.sandbox.next({ path: 'createNewOrder/v1/app/', delayMs: 1500 });
+      await page.getByTestId('summary-button').tap();
+      await page.getByTestId('summary-button').tap({ force: true });
+      await checkout(page).waitFor();
+      await page.waitForTimeout(500);
+      if ((await checkout(page).count()) !== 1) fail('more than one checkout layer');
+      if (requests(t, 'createNewOrder/v1/app/').length !== 1) fail('more than one order');
+      await checkoutFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await see(page, 'Home Collection Booked');
+      if ((await bookings(t)).length !== 1) fail('more than one booking');
+    },
+  },
+  {
+    name: 'booking summary: paid, refused, Back to the slots and confirmed again books that payment and makes no second order',
+    context: CONTEXT,
+    timeoutMs: 120_000,
+    run: async (t) => {
+      const { page } = t;
+      await toHomeVisitSlots(t);
+      await confirmWindow(page, 1, '9-am', '11-am');
+      await until('the pay label', async () => (await buttonLabel(page)).includes('PAY ₹ 250.2'));
+      t.sandbox.next({ path: 'bookings/v2/', code: 500 });
+      await page.getByTestId('summary-button').tap();
+      await checkout(page).waitFor();
+      await checkoutFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await see(page, 'Payment received');
+      await page.getByRole('button', { name: 'LATER', exact: true }).tap();
+
+      // Back to the slots, and the same booking confirmed again: the payment is booked, not taken
+      await page.goBack();
+      await see(page, 'Booking Details');
+      await page.getByTestId('time-slots-confirm').tap();
+      await see(page, 'Home visit on ', false);
+      await until('the retry label', async () => (await buttonLabel(page)) === 'RETRY BOOKING');
+      t.sandbox.next({ path: 'bookings/v2/', code: 500 });
+      await page.getByTestId('summary-button').tap();
+      await see(page, 'Payment received');
+      await page.getByRole('button', { name: 'LATER', exact: true }).tap();
+
+      // another window: the summary says the earlier payment waits, and books that one first
+      await page.goBack();
+      await see(page, 'Booking Details');
+      await confirmWindow(page, 2, '10-am', '12-pm');
+      await see(page, 'Your earlier payment of ₹ 250.2 is still waiting to be booked.', false);
+      await until('the retry label', async () => (await buttonLabel(page)) === 'RETRY BOOKING');
+      await page.getByTestId('summary-button').tap();
+      await see(page, 'Home Collection Booked');
+      await page.getByTestId('receipt-close').tap();
+      await until('the pay label', async () => (await buttonLabel(page)).includes('PAY ₹ 250.2'));
+
+      if (requests(t, 'createNewOrder/v1/app/').length !== 1) fail('a second order was made');
+      const sent = (await bookings(t)).map((b) => b.form);
+      if (sent.length !== 3) fail(`${sent.length} booking requests`);
+      if (new Set(sent.map((f) => `${f.order_id}|${f.paymentId}`)).size !== 1)
+        fail('the bookings did not all send the one payment');
+      if (sent[2]?.startDate !== sent[0]?.startDate)
+        fail('the earlier booking was not the one booked');
+      const domain = t.sandbox.state().domain<{ bookings: unknown[] }>('bookings', () => ({
+        bookings: [],
+      }));
+      if (domain.bookings.length !== 1) fail('the sandbox holds not exactly one booking');
+      if ((await stored<unknown>(page, 'paidBooking')) !== null) fail('the paid booking was kept');
+    },
+  },
+  ...(['Asia/Kolkata', 'America/New_York'] as const).map((zone): Journey => ({
+    name: `booking summary: a day change drops the hours the new day's opening hours do not offer (${zone})`,
+    context: { ...CONTEXT, timezoneId: zone },
+    timeoutMs: 90_000,
+    run: async (t) => {
+      const { page } = t;
+      await toHomeVisitSlots(t);
+      // Thursday, 7 pm to 9 pm; then Sunday, open 10 am to 2 pm: none of those hours is left
+      await page.getByTestId('date-chip-1').tap();
+      await page.getByTestId('time-slot-7-pm').tap();
+      await page.getByTestId('time-slot-9-pm').tap();
+      if ((await chosenHours(page)).length !== 3) fail('the evening window was not chosen');
+      await page.getByTestId('date-chip-4').tap();
+      await page.getByTestId('time-slot-10-am').waitFor();
+      if ((await page.getByTestId('time-slot-7-pm').count()) !== 0) fail('Sunday offers 7 pm');
+      if ((await chosenHours(page)).length !== 0) fail('hours Sunday does not offer stay chosen');
+      await page.getByTestId('time-slots-building').fill('Flat 4, Sunrise Apartments');
+      await page.getByTestId('time-slots-confirm').tap();
+      await see(page, 'Please select two time slots');
+      await pressOK(page);
+
+      // Sunday 11 am to 1 pm, back to Thursday: Thursday offers them all
+      await page.getByTestId('time-slot-11-am').tap();
+      await page.getByTestId('time-slot-1-pm').tap();
+      await page.getByTestId('date-chip-1').tap();
+      const kept = await chosenHours(page);
+      if (kept.join(' ') !== 'time-slot-11-am time-slot-12-pm time-slot-1-pm')
+        fail(`kept ${kept.join(' ')}`);
+      await page.getByTestId('time-slots-confirm').tap();
+      await see(page, 'from 11 am - 1 pm', false);
+    },
+  })),
 ];

@@ -1,11 +1,13 @@
 /**
  * Bill payment and the home's detail bodies in the browser, against the sandbox and its stand-in
- * checkout page: paying a due bill from PAY NOW, cancelling the checkout, a payment whose capture
- * fails, paying from the pending view, and rating a lab visit and a home collection.
+ * checkout page: paying a due bill from PAY NOW (quick taps on a slow network make one order and
+ * one checkout, and the payment shows in the billing history), cancelling the checkout, a payment
+ * whose capture fails, paying from the pending view, and rating a lab visit and a home collection.
  */
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
 import { HOME_CONTEXT, openHome, requests } from './home.journey';
+import { openProfile } from './profileSteps';
 
 function fail(message: string): never {
   throw new Error(message);
@@ -64,6 +66,40 @@ export const journeys: Journey[] = [
       if (new Set(seen.map((a) => a.id)).size !== 1 || !seen[0]?.id)
         fail('the activities do not share one activity id');
       if (seen[1]?.form.amount !== DUE_BILL.amount) fail('the (1, 0) activity lacks the amount');
+    },
+  },
+  {
+    name: 'payment: three quick taps on PAY NOW while the order is slow make one order and one checkout, and the payment shows in the billing history',
+    context: HOME_CONTEXT,
+    timeoutMs: 90_000,
+    run: async (t) => {
+      await openHome(t);
+      const { page } = t;
+      t.sandbox.next({ path: 'createNewOrder/v1/app/', delayMs: 1500 });
+      const pay = page.getByTestId('pending-card-1-pay');
+      await pay.tap();
+      await pay.tap({ force: true });
+      await pay.tap({ force: true });
+      await checkout(page).waitFor();
+      // a late press once the checkout is up must not lay a second one over it
+      await page.waitForTimeout(500);
+      if ((await checkout(page).count()) !== 1) fail('more than one checkout layer');
+      if (requests(t, 'createNewOrder/v1/app/').length !== 1) fail('more than one order');
+      await checkoutFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await checkout(page).waitFor({ state: 'detached' });
+      await page.getByText('PAYMENT DUE', { exact: true }).waitFor({ state: 'detached' });
+      if (requests(t, 'razorpayReportCaptureApp/').length !== 1) fail('more than one capture');
+      if (activities(t).filter((a) => a.pair === '0,0').length !== 1)
+        fail('more than one attempt reported');
+
+      await openProfile(page);
+      await page.getByText('View Transaction History').tap();
+      await page.getByText('Billing History', { exact: true }).waitFor();
+      const row = page.getByText(`Bill Id : REP-${DUE_BILL.billId}`);
+      await row.waitFor();
+      await row.tap();
+      await page.getByText('Particulars', { exact: true }).waitFor();
+      await page.getByText('1. Vitamin B12', { exact: false }).filter({ visible: true }).waitFor();
     },
   },
   {

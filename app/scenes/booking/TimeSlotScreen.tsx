@@ -210,6 +210,8 @@ export default function TimeSlotScreen(props: TimeSlotScreenProps) {
         ]}
         accessibilityRole="button"
         accessibilityState={{ disabled: past, selected: chosen }}
+        // the web build reads the chosen state from here (it no longer maps accessibilityState)
+        aria-selected={chosen}
         testID={`time-slot-${label.replace(' ', '-')}`}
       >
         <Text style={{ color: past ? PAST_TEXT : chosen ? Color.white : Color.appointmentBlue }}>
