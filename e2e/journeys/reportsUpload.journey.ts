@@ -227,4 +227,48 @@ export const journeys: Journey[] = [
         fail('an empty comment does not say so');
     },
   },
+  ...[
+    ['a phone', PHONE],
+    ['a desktop window', { viewport: { width: 1280, height: 800 } }],
+  ].map(([where, context]): Journey => ({
+    name: `uploads: the form in ${String(where)}: the button shows its text, no title covers the file name, every field in one column`,
+    context: context as Journey['context'],
+    timeoutMs: 60_000,
+    run: async (t) => {
+      const { page } = t;
+      await openUpload(t);
+      await pick(page, 'Pick up from gallery', {
+        name: 'blood test scan of march.png',
+        mimeType: 'image/png',
+        buffer: makePng(40, 60, [200, 30, 30]),
+      });
+      const fileName = page.getByTestId('upload-file-name');
+      await fileName.waitFor();
+      const box = async (locator: ReturnType<Page['getByText']>) =>
+        (await locator.boundingBox()) ?? fail('not drawn');
+      const name = await box(fileName);
+      const title = await box(page.getByText('Enter Title', { exact: true }));
+      if (title.y < name.y + name.height - 1) fail('"Enter Title" overlaps the file name');
+      const field = await box(page.getByTestId('upload-title'));
+      for (const label of ['Comments', 'Tags']) {
+        const shown = await box(page.getByText(label, { exact: true }));
+        if (Math.abs(shown.x - title.x) > 2) fail(`${label} stands outside the fields' column`);
+      }
+      const comments = await box(page.getByTestId('upload-comments'));
+      if (Math.abs(comments.x - title.x) > 12 || comments.width < field.width * 0.8)
+        fail('the comments box is not in the column');
+      const send = page.getByTestId('upload-send');
+      const look = await send.evaluate((el) => {
+        const label = el.querySelector('div') ?? el;
+        return {
+          ground: getComputedStyle(el).backgroundColor,
+          text: getComputedStyle(label).color,
+        };
+      });
+      if (/rgba\(0, 0, 0, 0\)|transparent/.test(look.ground) || look.ground === look.text)
+        fail(`the upload button's text cannot be seen: ${look.text} on ${look.ground}`);
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      if (width > (page.viewportSize()?.width ?? 0)) fail('the form is wider than the window');
+    },
+  })),
 ];

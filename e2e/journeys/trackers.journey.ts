@@ -180,4 +180,43 @@ export const journeys: Journey[] = [
       await see(t.page, 'No trackable values found');
     },
   },
+  {
+    name: 'trackers: the charts at 360 px draw without a path error; blood pressure runs left to right, a day as one segment',
+    context: { ...TRACKER_CONTEXT, viewport: { width: 360, height: 800 } },
+    run: async (t) => {
+      const { page } = t;
+      const pathErrors: string[] = [];
+      page.on('console', (m) => {
+        if (/attribute d|Expected number/.test(m.text())) pathErrors.push(m.text());
+      });
+      await openTrackers(t);
+      await see(page, 'Recomended');
+      await openRow(page, 948);
+      await see(page, 'Systolic');
+      const chart = page.getByTestId('tracker-chart').first();
+      await chart.waitFor();
+      const drawn = await chart.evaluate((el) => ({
+        labels: [...el.querySelectorAll('text')]
+          .filter((n) => /\d(st|nd|rd|th) /.test(n.textContent ?? ''))
+          .map((n) => ({ text: n.textContent ?? '', x: Number(n.getAttribute('x')) })),
+        paths: [...el.querySelectorAll('path')].map((n) => n.getAttribute('d') ?? ''),
+      }));
+      const newest = (
+        await page
+          .getByTestId('trackerDetails.highlight')
+          .getByText(/, 20\d\d$/)
+          .innerText()
+      ).split(',')[0];
+      const rightmost = [...drawn.labels].sort((a, b) => b.x - a.x)[0]?.text;
+      if (rightmost !== newest) fail(`the newest day ${newest} is not at the right: ${rightmost}`);
+      // two readings of the newest day: one vertical segment per component
+      if (!drawn.paths.some((d) => /^M([\d.]+) [\d.]+ L\1 [\d.]+$/.test(d)))
+        fail(`no day drawn as a segment: ${drawn.paths.join(' | ')}`);
+      await page.getByTestId('trackerDetails.closebar-close').click();
+      await page.getByTestId('trackerDetails').waitFor({ state: 'detached' });
+      await openRow(page, 675);
+      await see(page, 'Current Stats');
+      if (pathErrors.length > 0) fail(`path errors: ${pathErrors[0]}`);
+    },
+  },
 ];

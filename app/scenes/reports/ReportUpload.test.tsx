@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import Global from '../../core/Global';
 import { showAlert } from '../../core/platform/alerts';
@@ -135,4 +136,15 @@ test('a failed upload keeps the form and the button; OK takes the overlay down',
   expect(screen.queryByTestId('progress-bar')).toBeNull();
   expect(screen.getByTestId('upload-title').props.value).toBe('Blood test');
   expect(screen.getByTestId('upload-send').props.accessibilityState?.disabled).toBe(false);
+});
+
+test('the upload button is drawn filled, so that its white label shows, enabled or not', async () => {
+  await chooseImage();
+  const send = screen.getByTestId('upload-send');
+  const box = StyleSheet.flatten(send.props.style);
+  const label = StyleSheet.flatten(within(send).getByText('Upload Report').props.style);
+  expect(box.backgroundColor).toBeDefined();
+  expect(box.backgroundColor).not.toBe('transparent');
+  expect(String(box.backgroundColor).toLowerCase()).not.toBe(String(label.color).toLowerCase());
+  expect(box.height).toBe(50);
 });

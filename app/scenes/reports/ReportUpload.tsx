@@ -39,6 +39,7 @@ import {
 } from '../components';
 import DatePickerDialog from '../components/DatePickerDialog';
 import { HeaderListExtraLarge, ModalNormal } from '../components/titles';
+import { FIELD_MIN_TAP_HEIGHT } from '../components/fieldPlatform';
 import { fileNameOf, isReadyToUpload, uploadArguments, uploadDateOf } from './uploadLogic';
 
 export interface ReportUploadProps {
@@ -242,24 +243,38 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           {header}
           <Separator />
-          <Text style={styles.label}>{language.file_name}</Text>
-          <Text style={styles.fileName} testID="upload-file-name">
-            {fileNameOf(imageToBeUploadedPath)}
-          </Text>
+          <View style={styles.column}>
+            <Text style={styles.label}>{language.file_name}</Text>
+            <Text style={styles.fileName} testID="upload-file-name">
+              {fileNameOf(imageToBeUploadedPath)}
+            </Text>
+          </View>
           <TextField
             testID="upload-title"
             title={language.enter_title}
+            height={FIELD_HEIGHT}
+            inputStyle={styles.fieldInput}
             value={title}
             onChangeText={checkUploadButton}
           />
           <Pressable testID="upload-pick-date" onPress={() => setDateVisible(true)}>
             <View pointerEvents="none">
-              <TextField title={language.pick_date} value={dateInDisplayFormat} editable={false} />
+              <TextField
+                title={language.pick_date}
+                height={FIELD_HEIGHT}
+                inputStyle={styles.fieldInput}
+                value={dateInDisplayFormat}
+                editable={false}
+              />
             </View>
           </Pressable>
           <TextView
             testID="upload-comments"
             title={language.comments}
+            style={styles.column}
+            titleStyle={styles.boxTitle}
+            inputStyle={styles.boxInput}
+            showSeparator
             value={comments}
             numberOfLines={5}
             initialHeight={20}
@@ -272,6 +287,7 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
           <TagInput
             testID="upload-tags"
             title={language.tags}
+            style={styles.column}
             value={tags}
             maxTagCount={10}
             numberOfLines={2}
@@ -283,6 +299,7 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
               checkUploadButton(title);
             }}
           />
+          <Separator style={styles.tagsRule} />
           <Separator />
           <Button
             testID="upload-send"
@@ -368,6 +385,13 @@ function SourceRow({
   );
 }
 
+/**
+ * The upload's fields are 60 high with their inputs fixed at 38; where a touch target must be
+ * taller (the web build), the field grows by the difference so that the title band keeps its
+ * 21.5 points and never overlaps what stands above it.
+ */
+const FIELD_HEIGHT = 60 + Math.max(0, (FIELD_MIN_TAP_HEIGHT ?? 38) - 38);
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Color.background },
   choice: { flex: 1 },
@@ -375,9 +399,27 @@ const styles = StyleSheet.create({
   tapArea: { alignItems: 'center', marginTop: 48 },
   bigIcon: { width: 160, height: 120 },
   tapText: { marginTop: 12, fontSize: 16, color: Color._61GrayIcon },
-  label: { marginStart: 24, marginTop: 16, fontSize: 13, color: Color._61GrayIcon },
-  fileName: { marginStart: 24, marginEnd: 24, marginTop: 4, fontSize: 16, color: Color.textColor },
-  send: { height: 50, marginStart: 24, marginEnd: 24, marginTop: 16 },
+  // every part of the form stands in the fields' column, 0.8 of the window wide
+  column: { width: 0.8 * Global.screenWidth, alignSelf: 'center' },
+  label: { marginTop: 16, fontSize: 13, color: Color._61GrayIcon },
+  fileName: { marginTop: 4, marginBottom: 4, fontSize: 16, color: Color.textColor },
+  fieldInput: { flex: 0, height: 38 },
+  boxTitle: { fontSize: 14 },
+  boxInput: { paddingStart: 10, paddingTop: 8, backgroundColor: Color.background },
+  tagsRule: { width: 0.8 * Global.screenWidth, alignSelf: 'center', marginBottom: 16 },
+  // the Button's own look (a given style replaces it), 50 high
+  send: {
+    backgroundColor: Color.greenPrimary,
+    borderColor: Color.greenPrimary,
+    borderWidth: 1,
+    borderRadius: 4,
+    height: 50,
+    margin: 16,
+    width: 0.8 * Global.screenWidth,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pickerTitle: { fontSize: 20, fontWeight: 'bold', color: Color.textColor, marginBottom: 12 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 14, paddingBottom: 14 },
   sourceText: { marginStart: 16, fontSize: 16, color: Color.textColor },
