@@ -76,7 +76,8 @@ export const journeys: Journey[] = [
       await page.getByTestId('cart-close').waitFor();
       await check('cart');
 
-      if (faults.length) throw new Error(`controls without a role or a name:\n${faults.join('\n')}`);
+      if (faults.length)
+        throw new Error(`controls without a role or a name:\n${faults.join('\n')}`);
     },
   },
 ];
