@@ -41,6 +41,7 @@ export default function AppointmentHome({ navigation }: { navigation: Navigation
       style={styles.screen}
       onPress={() => openRoute(navigation, 'appointmentCategories', {} as never)}
       testID="appointment-home"
+      accessibilityRole="button"
     >
       <Text style={styles.line}>{`${language.lattitude}: ${position.latitude}`}</Text>
       <Text style={styles.line}>{`${language.longitude}: ${position.longitude}`}</Text>

@@ -32,6 +32,7 @@ import {
 import Global from '../../core/Global';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { useLatest } from '../../core/useLatest';
+import { language } from '../../language';
 
 export interface ModalBoxProps {
   isOpen?: boolean;
@@ -288,7 +289,8 @@ export default function ModalBox({
         >
           <Pressable
             testID={`${testID}-backdrop`}
-            accessibilityLabel="close"
+            accessibilityRole="button"
+            accessibilityLabel={language.close}
             style={StyleSheet.absoluteFill}
             onPress={() => {
               if (backdropPressToClose) close();

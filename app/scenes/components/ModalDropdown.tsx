@@ -75,6 +75,7 @@ export default function ModalDropdown({
                 renderItem={({ item, index }) => (
                   <TouchableOpacity
                     testID={`${testID}-option-${index}`}
+                    accessibilityRole="button"
                     style={styles.row}
                     onPress={() => {
                       setChosen(index);

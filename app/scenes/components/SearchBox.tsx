@@ -65,7 +65,7 @@ export default function SearchBox({
         <TouchableOpacity
           testID={`${testID}-clear`}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={language.close}
           onPress={clear}
         >
           <MaterialIcons name="close" size={26} color={Color._9F} style={styles.icon} />

@@ -90,7 +90,12 @@ export default function Tutorial() {
 
   return (
     <Modal visible={isShown} transparent animationType="none" onRequestClose={() => undefined}>
-      <Pressable testID="tutorial.overlay" style={styles.dim} onPress={next}>
+      <Pressable
+        testID="tutorial.overlay"
+        accessibilityRole="button"
+        style={styles.dim}
+        onPress={next}
+      >
         <View style={styles.messageBox}>
           <Text testID="tutorial.header" style={styles.header}>
             {current.header}

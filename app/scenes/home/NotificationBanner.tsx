@@ -67,6 +67,7 @@ export default function NotificationBanner({
     <Animated.View style={[styles.bar, { top }]}>
       <Pressable
         testID="home-notification-banner"
+        accessibilityRole="button"
         style={styles.inner}
         onPress={() => onPress(banner.message)}
       >

@@ -59,6 +59,7 @@ export default function CountryList({
       underlayColor={Color._DF}
       onPress={() => selectedCell(item)}
       testID={`country-row-${item.countryCode}`}
+      accessibilityRole="button"
     >
       <View style={styles.row}>
         <Text style={styles.name}>{item.name}</Text>

@@ -298,6 +298,7 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
           style={styles.regionMessage}
           onPress={() => setShowRegionModal(true)}
           testID="login-region-message"
+          accessibilityRole="button"
         >
           You are currently using <Text style={styles.bold}>{regionName}</Text> region,{'\n'}
           <Text style={styles.clickHere}>CLICK HERE</Text> to change region

@@ -602,7 +602,12 @@ export default function BasicDetails(props: BasicDetailsProps) {
               onChange={(t) => patch({ confirmPassword: t })}
               testID="password-confirm"
             />
-            <Text testID="password-use-otp" style={styles.link} onPress={switchOTPandPass}>
+            <Text
+              testID="password-use-otp"
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={switchOTPandPass}
+            >
               {language.use_otp}
             </Text>
           </DialogCard>

@@ -131,7 +131,13 @@ export function TabRow({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={styles.row}
+    >
       <Text style={styles.rowHeader}>{header}</Text>
       <Text style={styles.rowValue}>{value}</Text>
     </Pressable>

@@ -350,7 +350,7 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
             </Text>
             {dateOfBirth ? <AgeTimer dateOfBirth={dateOfBirth} /> : null}
             {!complete ? (
-              <Pressable testID="profile-percent" onPress={openEditor}>
+              <Pressable testID="profile-percent" accessibilityRole="button" onPress={openEditor}>
                 <Text style={styles.percent}>{`${percent}% ${language.complete}`}</Text>
               </Pressable>
             ) : null}

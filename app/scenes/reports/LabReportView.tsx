@@ -661,6 +661,7 @@ function ReportRowView({
       {knowMore ? (
         <Pressable
           testID={`know-more-${String(row.dictionaryId)}`}
+          accessibilityRole="button"
           style={styles.knowMore}
           onPress={() => onKnowMore(row)}
         >

@@ -661,6 +661,7 @@ function ReportRowItem({ report, onPress }: { report: ReportListItem; onPress: (
     <TouchableOpacity
       activeOpacity={0.4}
       onPress={onPress}
+      accessibilityRole="button"
       style={styles.row}
       testID={`report-row-${uploaded ? `u${text(report.id)}` : text(report.userReportId)}`}
     >

@@ -103,6 +103,7 @@ export default function HomeTrackersCard({
             <View style={styles.row}>
               <Pressable
                 testID={`homeTrackersCard.name.${id}`}
+                accessibilityRole="button"
                 style={styles.name}
                 onPress={open}
                 {...press}
@@ -117,6 +118,7 @@ export default function HomeTrackersCard({
               </Pressable>
               <Pressable
                 testID={`homeTrackersCard.value.${id}`}
+                accessibilityRole="button"
                 style={styles.valueBox}
                 onPress={open}
                 {...press}
@@ -150,6 +152,7 @@ export default function HomeTrackersCard({
       {goAction ? (
         <Pressable
           testID="homeTrackersCard.recordNew"
+          accessibilityRole="button"
           style={styles.recordNew}
           onPress={() => goAction()}
           {...press}
