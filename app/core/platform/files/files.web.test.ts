@@ -1,4 +1,4 @@
-import { fileTransfer, keptFile } from './files.web';
+import { fileTransfer, keepFile, keptFile } from './files.web';
 
 const fetchMock = jest.fn();
 const appFetch = globalThis.fetch;
@@ -75,4 +75,31 @@ test('an upload sends one named part and leaves the multipart type to the browse
   expect(init.method).toBe('POST');
   expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Disposition': 'form-data' });
   expect(init.body).toBeInstanceOf(FormData);
+});
+
+test.each([
+  ['the path it was kept under', 'picked/1/scan.png', 'picked 1'],
+  ['the decoded form of its escaped name', 'picked/2/blood test.png', 'picked 2'],
+  ['a path of no kept file', 'picked/9/none.png', undefined],
+])('an upload of %s sends the kept file, never a page of the site', async (_case, path, sent) => {
+  keepFile('picked/1/scan.png', new Blob(['picked 1']));
+  keepFile('picked/2/blood%20test.png', new Blob(['picked 2']));
+  fetchMock.mockResolvedValue(response(200, '{"code":200}'));
+  const upload = fileTransfer.upload({
+    url: 'http://x/uploadImage/',
+    headers: {},
+    fieldName: 'uploaded_file',
+    fileName: 'uploaded_file.jpg',
+    mimeType: 'image/jpeg',
+    path,
+  });
+  if (sent === undefined) {
+    await expect(upload).rejects.toThrow('no file kept');
+    expect(fetchMock).not.toHaveBeenCalled();
+    return;
+  }
+  await expect(upload).resolves.toMatchObject({ status: 200 });
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  const body = (fetchMock.mock.calls[0] as [string, { body: FormData }])[1].body;
+  expect(await (body.get('uploaded_file') as Blob).text()).toBe(sent);
 });

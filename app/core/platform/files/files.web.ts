@@ -35,6 +35,28 @@ async function readAsBase64(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
+/**
+ * The file an upload names. Pickers hand over paths with percent-escapes and the upload decodes
+ * them once, as on phones, where both forms name the same file: a decoded path also finds the
+ * file kept under its escaped form. A browser address (blob:, data:, http:) is fetched; any other
+ * path names no file, and is never fetched from the app's own site (that would upload a page).
+ */
+async function fileToUpload(path: string): Promise<Blob> {
+  const exact = kept.get(path);
+  if (exact) return exact;
+  for (const [name, blob] of kept) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(name);
+    } catch {
+      continue;
+    }
+    if (decoded === path) return blob;
+  }
+  if (/^(blob|data|https?):/.test(path)) return (await fetch(path)).blob();
+  throw new Error('no file kept at the path');
+}
+
 /** Headers the browser sets itself for a multipart body (with its boundary) or refuses. */
 const BROWSER_MANAGED = new Set(['connection', 'content-length', 'content-type']);
 
@@ -58,7 +80,7 @@ export const fileTransfer: FileTransfer = {
   },
 
   async upload({ url, headers, fieldName, fileName, mimeType, path }, options = {}) {
-    const source = kept.get(path) ?? (await (await fetch(path)).blob());
+    const source = await fileToUpload(path);
     const form = new FormData();
     form.append(fieldName, new Blob([source], { type: mimeType }), fileName);
     const allowed: Record<string, string> = {};
