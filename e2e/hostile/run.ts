@@ -29,7 +29,7 @@
  * driver reached (the gaps). A failed case is tried once more; one that then passes is named flaky.
  * Ends with one line of figures; writes e2e/artifacts/hostile.json ({passed, failed, ...}).
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 import {
@@ -57,6 +57,8 @@ import {
   CASES,
   endpointOf,
   readEndpoints,
+  REACH_FILE,
+  URLS_FILE,
   type Endpoint,
   type HostileCase,
 } from './cases';
@@ -541,6 +543,35 @@ async function runCase(
   return outcome;
 }
 
+/**
+ * The endpoints each journey asked, and when, as the last unfiltered journey run wrote them
+ * (e2e/run.ts); undefined when there is none, when it misses a journey, or when the export, a
+ * journey or the URL set changed since.
+ */
+function readReach(
+  drivers: readonly Driver[],
+  dist: string,
+): Map<string, Record<string, number>> | undefined {
+  try {
+    const written = statSync(REACH_FILE).mtimeMs;
+    const journeysDir = path.resolve(__dirname, '../journeys');
+    const inputs = [
+      path.join(dist, 'index.html'),
+      URLS_FILE,
+      path.resolve(__dirname, '../harness.ts'),
+      ...readdirSync(journeysDir).map((f) => path.join(journeysDir, f)),
+    ];
+    if (inputs.some((file) => statSync(file).mtimeMs > written)) return undefined;
+    const { journeys } = JSON.parse(readFileSync(REACH_FILE, 'utf8')) as {
+      journeys: Record<string, Record<string, number>>;
+    };
+    const reach = new Map(Object.entries(journeys));
+    return drivers.every((d) => d.own || reach.has(d.name)) ? reach : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 // A crash, a busy overlay that stays or a lost setting fails the run; a case after which the
 // check found no way on is listed and counted beside them (the way-on check can miss a screen's
 // own way out, so it reports rather than fails).
@@ -622,22 +653,51 @@ async function main(): Promise<number> {
 
     // a driver whose good pass broke off (a busy machine) is run once more, so that what it asks
     // is learnt and not left as a gap
-    const good = await pool(drivers, workers, (worker, driver) =>
-      inTurn(async () => {
-        const first = await discover(shared, worker, driver);
-        return first.completed ? first : discover(shared, worker, driver);
-      }),
-    );
+    const good = new Map<Driver, Good>();
+    const learn = async (list: Driver[]) => {
+      const found = await pool(list, workers, (worker, driver) =>
+        inTurn(async () => {
+          const first = await discover(shared, worker, driver);
+          return first.completed ? first : discover(shared, worker, driver);
+        }),
+      );
+      list.forEach((driver, i) => good.set(driver, found[i]!));
+    };
+    // What the journeys ask is known from the journey run, when it is fresh: then the good pass
+    // drives the suite's own drivers and, for each endpoint they do not ask, the journey that
+    // asks it soonest (the next one, where that journey's good pass did not ask it after all).
+    const reach = readReach(drivers, dist);
+    if (!reach) await learn(drivers);
+    else {
+      await learn(drivers.filter((d) => d.own));
+      for (;;) {
+        const asked = new Set([...good.values()].flatMap((g) => [...g.asked.keys()]));
+        const wanted = new Set<Driver>();
+        for (const endpoint of endpoints) {
+          if (asked.has(endpoint)) continue;
+          let soonest: { driver: Driver; at: number } | undefined;
+          for (const driver of drivers) {
+            const at = reach.get(driver.name)?.[endpoint.path];
+            if (at !== undefined && !good.has(driver) && (!soonest || at < soonest.at))
+              soonest = { driver, at };
+          }
+          if (soonest) wanted.add(soonest.driver);
+        }
+        if (wanted.size === 0) break;
+        await learn([...wanted]);
+      }
+    }
     // each endpoint goes with the first of the suite's own drivers that asks it (they are short),
     // else with the journey that asks it soonest
     const best = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
-    drivers.forEach((driver, i) => {
-      for (const [endpoint, { at }] of good[i]!.asked) {
+    for (const driver of drivers) {
+      const learnt = good.get(driver);
+      for (const [endpoint, { at }] of learnt?.asked ?? []) {
         const known = best.get(endpoint);
         const better = !known || (!known.driver.own && (driver.own || at < known.at));
-        if (better) best.set(endpoint, { driver, at, good: good[i]! });
+        if (better) best.set(endpoint, { driver, at, good: learnt! });
       }
-    });
+    }
     const plan: Planned[] = [];
     for (const [endpoint, { driver, good: g }] of best) {
       for (const hostile of CASES) {
@@ -660,7 +720,7 @@ async function main(): Promise<number> {
     const gaps = calledEndpoints.filter((e) => !best.has(e) && !(e.path in NOT_REACHABLE));
     const stale = Object.keys(NOT_REACHABLE).filter((p) => !unreachable.some((e) => e.path === p));
     console.log(
-      `hostile backend: ${best.size} of ${endpoints.length} endpoints asked by ${drivers.length} drivers; ${plan.length} cases`,
+      `hostile backend: ${best.size} of ${endpoints.length} endpoints asked by ${drivers.length} drivers (${good.size} driven in the good pass${reach ? ', the journeys’ endpoints read from the journey run' : ''}); ${plan.length} cases`,
     );
     for (const [endpoint, { driver }] of best) console.log(`  ${endpoint.path}  <- ${driver.name}`);
 
