@@ -7,27 +7,9 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import settings from '../config/sandbox.json';
 import type { NextReply, SandboxServer } from '../sandbox/server';
 import type { SandboxState } from '../sandbox/state';
 import { CHECKOUT_ADDRESS_META, SANDBOX_ADDRESS_META } from '../config/sandboxWeb';
-
-/** The origins the sandbox build has baked in: the backend's and the checkout page's. */
-export const BUILT_BACKEND = new URL(settings.regions.IN.user).origin;
-export const BUILT_CHECKOUT = new URL(settings.checkoutPageUri).origin;
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** Every address of the sandbox that the sandbox build calls. */
-export const BUILT_SANDBOX = new RegExp(`^(${escaped(BUILT_BACKEND)}|${escaped(BUILT_CHECKOUT)})/`);
-
-/** Whether an address is the checkout page's (or its "Pay" step's) of the sandbox build. */
-export const isCheckoutAddress = (url: string) => url.startsWith(`${BUILT_CHECKOUT}/`);
-
-/** The same address on a given sandbox: the build's two origins become that sandbox's own. */
-export function onSandbox(url: string, sandbox: Pick<SandboxServer, 'url' | 'checkoutUrl'>) {
-  if (isCheckoutAddress(url)) return sandbox.checkoutUrl + url.slice(BUILT_CHECKOUT.length);
-  if (url.startsWith(`${BUILT_BACKEND}/`)) return sandbox.url + url.slice(BUILT_BACKEND.length);
-  return url;
-}
 
 export interface JourneyContext {
   page: Page;

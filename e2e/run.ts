@@ -4,7 +4,9 @@
  * journeys run in parallel workers; each worker has a sandbox backend of its own and a static
  * server for the web export whose index page names that sandbox to the app, both on free ports, so
  * runs share a machine (and the demo's port) freely. Prints one line per journey as it ends and a
- * closing "N passed, N failed" line; writes the counts to e2e/artifacts/results.json.
+ * closing "N passed, N failed" line; writes the counts to e2e/artifacts/results.json. A run of every
+ * journey also writes which endpoints of the URL set each journey asked, and when, to
+ * e2e/artifacts/reach.json: the hostile-backend run reads it to drive only the journeys it needs.
  *
  *   npx tsx e2e/run.ts [substring of a journey file or name]
  *   E2E_DIST=dir      the web export to serve (default dist-e2e)
@@ -17,6 +19,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startSandbox, type SandboxServer } from '../sandbox/server';
+import { endpointOf, REACH_FILE, readEndpoints } from './hostile/cases';
 import {
   findChromium,
   launchArgs,
@@ -80,6 +83,10 @@ async function main(): Promise<number> {
     args: launchArgs(),
   });
 
+  const endpoints = readEndpoints();
+  /** The endpoints each journey asked, each with the time of its first request (ms). */
+  const reach: Record<string, Record<string, number>> = {};
+
   /** One run of a journey in a fresh context on fresh sandbox data; answers the failure, if any. */
   async function attempt(
     { sandbox, appURL }: Worker,
@@ -87,15 +94,22 @@ async function main(): Promise<number> {
     journey: Journey,
   ): Promise<string | undefined> {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    const started = Date.now();
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       ...journey.context,
+    });
+    const asked: Record<string, number> = {};
+    reach[journey.name] = asked;
+    context.on('request', (request) => {
+      if (request.method() === 'OPTIONS' || !request.url().startsWith(`${sandbox.url}/`)) return;
+      const endpoint = endpointOf(request.url(), endpoints);
+      if (endpoint && !(endpoint.path in asked)) asked[endpoint.path] = Date.now() - started;
     });
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
-    const started = Date.now();
     try {
       const run = journey.run(makeContext(browser, context, page, sandbox, appURL));
       const limit = journey.timeoutMs ?? 60_000;
@@ -146,6 +160,7 @@ async function main(): Promise<number> {
     path.join(artifacts, 'results.json'),
     JSON.stringify({ passed, failed, failures, flaky }, null, 2),
   );
+  if (!filter) writeFileSync(REACH_FILE, JSON.stringify({ journeys: reach }, null, 2));
   for (const line of flaky) console.log(`  flaky (passed when run again): ${line}`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

@@ -13,7 +13,9 @@ export interface Endpoint {
   keys: string[];
 }
 
-const URLS_FILE = path.resolve(__dirname, '../../app/core/urls.ts');
+export const URLS_FILE = path.resolve(__dirname, '../../app/core/urls.ts');
+/** What each journey asked, written by the journey run (e2e/run.ts) and read by the hostile run. */
+export const REACH_FILE = path.resolve(__dirname, '../artifacts/reach.json');
 
 /** The rows `['key', 'base', 'path']` of the URL set's address table. */
 export function readEndpoints(file = URLS_FILE): Endpoint[] {

@@ -11,9 +11,13 @@
  *     case ended silently: counted, not failed).
  * Which screen asks which endpoint is learnt from a first, well-behaved pass of every driver
  * (./drivers.ts: the suite's own and every journey), so a new endpoint or screen is covered
- * without editing the suite. Cases run in parallel browser contexts; each worker has a sandbox
- * backend of its own, reset before every case (the app's requests to the sandbox address are
- * forwarded to it), so a case that pays a bill or books a slot leaves the next one untouched.
+ * without editing the suite. Cases run in parallel browser contexts; each lane has a sandbox
+ * backend of its own, reset before every case, and a static server whose index page names that
+ * sandbox to the app (as the journeys' runner does), so a case that pays a bill or books a slot
+ * leaves the next one untouched. At most HOSTILE_WORKERS cases are at work at a time; a case
+ * waiting out the app's time limit for a reply that never comes gives its turn to another lane.
+ * A case's screen is checked once its message is shown (or the settle time has passed); the driver
+ * is then stopped, so that it no longer moves the screen under the checks.
  *
  *   npx tsx e2e/hostile/run.ts [substrings of an endpoint path, driver or case, split by |]
  *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
@@ -25,8 +29,8 @@
  * driver reached (the gaps). A failed case is tried once more; one that then passes is named flaky.
  * Ends with one line of figures; writes e2e/artifacts/hostile.json ({passed, failed, ...}).
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import {
   chromium,
@@ -39,13 +43,13 @@ import {
 import { DEMO_PATIENT_ID } from '../../sandbox/fixtures';
 import { startSandbox, type SandboxServer } from '../../sandbox/server';
 import {
-  BUILT_SANDBOX,
   findChromium,
-  isCheckoutAddress,
   launchArgs,
   makeContext,
-  onSandbox,
+  pool,
+  serverURL,
   serveStatic,
+  type JourneyContext,
 } from '../harness';
 import {
   appSources,
@@ -53,6 +57,8 @@ import {
   CASES,
   endpointOf,
   readEndpoints,
+  REACH_FILE,
+  URLS_FILE,
   type Endpoint,
   type HostileCase,
 } from './cases';
@@ -64,10 +70,14 @@ const REQUEST_LIMIT_MS = Number(process.env.HOSTILE_REQUEST_LIMIT_MS ?? 30_000);
 /** The same for file downloads and uploads. */
 const FILE_LIMIT_MS = Number(process.env.HOSTILE_FILE_LIMIT_MS ?? 120_000);
 const WORKERS = Number(process.env.HOSTILE_WORKERS ?? 8);
+/** Browsers the lanes share. */
+const BROWSERS = Number(process.env.HOSTILE_BROWSERS ?? 4);
+/** Lanes beyond the workers, for the cases that wait out the time limit meanwhile. */
+const WAITING_LANES = Number(process.env.HOSTILE_WAITING_LANES ?? 8);
 /** How long a screen has, after the bad reply, to show its message and end its busy state. */
 const SETTLE_MS = 4_000;
-/** The web export's address: a free port, so that several runs can share a machine. */
-let APP_URL = '';
+/** How long a screen that has shown its message is still watched (a setting written after it). */
+const AFTER_MESSAGE_MS = 1_000;
 /** Where a failed case leaves its screenshot. */
 const SHOTS = path.resolve('e2e/artifacts/hostile');
 
@@ -80,8 +90,38 @@ const limitOf = (endpoint: Endpoint) =>
 type Settings = Record<string, string>;
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
+/** The turns of work: `idle` gives the turn up while `during` runs and waits for it again. */
+interface Turns {
+  take: () => Promise<void>;
+  give: () => void;
+}
+
+function turns(count: number): Turns {
+  let free = count;
+  const waiting: (() => void)[] = [];
+  return {
+    take: () => {
+      if (free > 0) {
+        free -= 1;
+        return Promise.resolve();
+      }
+      return new Promise<void>((resolve) => waiting.push(resolve));
+    },
+    give: () => {
+      const next = waiting.shift();
+      if (next) next();
+      else free += 1;
+    },
+  };
+}
+
+/** One lane: a sandbox of its own and the web export naming it, on free ports. */
 interface Worker {
   sandbox: SandboxServer;
+  web: http.Server;
+  appURL: string;
+  /** the browser its cases run in (lanes share a few, so no one browser serves every page) */
+  browser: Browser;
 }
 
 interface Shared {
@@ -155,16 +195,57 @@ const changed = (before: Settings, after: Settings) =>
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
+/** The stored settings of the one real sign-in, on the lane's own page origin. */
+const signedInOn = (shared: Shared, worker: Worker): StorageState => ({
+  cookies: [],
+  origins: shared.signedIn.origins.map((o) => ({ ...o, origin: new URL(worker.appURL).origin })),
+});
+
+/**
+ * The journey context as the driver sees it: once `halted()`, every call it makes throws, so a
+ * stopped driver takes no further step (the run's own checks use the page itself).
+ */
+function haltable(t: JourneyContext, halted: () => boolean): JourneyContext {
+  const targets = new WeakMap<object, object>();
+  const wrap = (value: unknown): unknown => {
+    if (value instanceof Promise) return value.then(wrap);
+    if (!value || (typeof value !== 'object' && typeof value !== 'function')) return value;
+    const proxy = new Proxy(value as object, {
+      get(target, key) {
+        const member = Reflect.get(target, key, target) as unknown;
+        // the page's input devices are objects whose calls are steps too
+        if (key === 'mouse' || key === 'keyboard' || key === 'touchscreen') return wrap(member);
+        if (typeof member !== 'function') return member;
+        return (...args: unknown[]) => {
+          if (halted()) throw new Error('the driver was stopped');
+          const plain = args.map((a) => (a && typeof a === 'object' ? (targets.get(a) ?? a) : a));
+          return wrap((member as (...a: unknown[]) => unknown).apply(target, plain));
+        };
+      },
+    });
+    targets.set(proxy, value as object);
+    return proxy;
+  };
+  return {
+    ...t,
+    page: wrap(t.page) as JourneyContext['page'],
+    context: wrap(t.context) as JourneyContext['context'],
+    browser: wrap(t.browser) as JourneyContext['browser'],
+    open: async (storage) => {
+      if (halted()) throw new Error('the driver was stopped');
+      await t.open(storage);
+    },
+  };
+}
+
 /** A fresh sandbox for the next run, which still knows the login of the one real sign-in. */
 async function resetSandbox(shared: Shared, worker: Worker): Promise<void> {
   await fetch(`${worker.sandbox.url}/__sandbox/reset`, { method: 'POST' });
   for (const token of shared.tokens) worker.sandbox.state().tokens.set(token, DEMO_PATIENT_ID);
 }
 
-/** The same request, sent to the worker's own sandbox (its backend or its checkout page). */
-function forward(route: Route, worker: Worker) {
-  return route.fetch({ url: onSandbox(route.request().url(), worker.sandbox) });
-}
+/** The request, sent on to the lane's sandbox as it is. */
+const forward = (route: Route) => route.fetch();
 
 /**
  * Starts a driver in a fresh context against the worker's sandbox. `onAsk` sees every request
@@ -179,40 +260,41 @@ async function start(
   onAsk: (route: Route, endpoint: Endpoint, page: Page) => Promise<void>,
   timeoutMs: number,
 ) {
-  const context: BrowserContext = await shared.browser.newContext({
+  const context: BrowserContext = await worker.browser.newContext({
     viewport: { width: 390, height: 844 },
     ...driver.context,
-    baseURL: APP_URL,
-    storageState: driver.signedIn ? shared.signedIn : undefined,
+    baseURL: worker.appURL,
+    storageState: driver.signedIn ? signedInOn(shared, worker) : undefined,
   });
   await context.addInitScript(WATCH_PAGE);
   const page = await context.newPage();
   page.setDefaultTimeout(timeoutMs);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]!));
-  await context.route(BUILT_SANDBOX, async (route) => {
+  await context.route(`${worker.sandbox.url}/**`, async (route) => {
     const req = route.request();
-    // the checkout page is the gateway's, no endpoint of the app: it always answers as it is
     const endpoint =
-      req.method() === 'OPTIONS' || isCheckoutAddress(req.url())
-        ? undefined
-        : endpointOf(req.url(), shared.endpoints);
+      req.method() === 'OPTIONS' ? undefined : endpointOf(req.url(), shared.endpoints);
     try {
       if (endpoint) await onAsk(route, endpoint, page);
-      else await route.fulfill({ response: await forward(route, worker) });
+      else await route.fulfill({ response: await forward(route) });
     } catch {
       await route.abort().catch(() => undefined);
     }
   });
-  const t = makeContext(shared.browser, context, page, worker.sandbox, APP_URL);
+  const t = makeContext(worker.browser, context, page, worker.sandbox, worker.appURL);
   let completed = false;
-  const finished = driver.run(t).then(
+  let halted = false;
+  const finished = driver.run(haltable(t, () => halted)).then(
     () => {
       completed = true;
     },
     () => undefined,
   );
-  return { context, page, errors, finished, completed: () => completed };
+  const halt = () => {
+    halted = true;
+  };
+  return { context, page, errors, finished, completed: () => completed, halt };
 }
 
 type Seen = { message?: boolean; boundary?: boolean } | undefined;
@@ -245,7 +327,7 @@ async function closeAlerts(page: Page): Promise<void> {
 const STEPS_BACK = 8;
 
 /** Closes what the app shows (alerts, sheets), then checks that the patient can go on. */
-async function goOn(page: Page): Promise<string | null> {
+async function goOn(page: Page, appURL: string): Promise<string | null> {
   const visible = (id: string) =>
     page
       .getByTestId(id)
@@ -298,7 +380,7 @@ async function goOn(page: Page): Promise<string | null> {
     }
     await page.goBack({ timeout: 2_000 }).catch(() => undefined);
     await page.waitForTimeout(400);
-    if (!page.url().startsWith(APP_URL)) {
+    if (!page.url().startsWith(appURL)) {
       await page.goForward({ timeout: 2_000 }).catch(() => undefined);
       break;
     }
@@ -321,7 +403,7 @@ async function discover(shared: Shared, worker: Worker, driver: Driver): Promise
     async (route, endpoint, page) => {
       if (driving && !firstAsk.has(endpoint))
         firstAsk.set(endpoint, { at: Date.now() - started, before: await settingsOf(page) });
-      await route.fulfill({ response: await forward(route, worker) });
+      await route.fulfill({ response: await forward(route) });
     },
     10_000,
   );
@@ -329,7 +411,8 @@ async function discover(shared: Shared, worker: Worker, driver: Driver): Promise
   await sleep(500);
   driving = false;
   const after = await settingsOf(run.page);
-  const stop = await goOn(run.page);
+  run.halt();
+  const stop = await goOn(run.page, worker.appURL);
   await run.context.close().catch(() => undefined);
   const asked = new Map(
     [...firstAsk].map(([endpoint, a]) => [
@@ -340,11 +423,7 @@ async function discover(shared: Shared, worker: Worker, driver: Driver): Promise
   return { asked, completed: run.completed(), goOn: stop };
 }
 
-async function answerWith(
-  route: Route,
-  worker: Worker,
-  hostile: HostileCase,
-): Promise<'hang' | 'answered'> {
+async function answerWith(route: Route, hostile: HostileCase): Promise<'hang' | 'answered'> {
   const probe = hostile.answer(undefined);
   if (probe.kind === 'hang') return 'hang'; // never fulfilled: the app has to give up on it
   if (probe.kind === 'drop') {
@@ -353,7 +432,7 @@ async function answerWith(
   }
   let real: unknown;
   try {
-    real = JSON.parse(await (await forward(route, worker)).text());
+    real = JSON.parse(await (await forward(route)).text());
   } catch {
     real = undefined; // no JSON (a file, or no answer)
   }
@@ -369,50 +448,69 @@ async function answerWith(
   return 'answered';
 }
 
-async function runCase(shared: Shared, worker: Worker, planned: Planned): Promise<Outcome> {
+async function runCase(
+  shared: Shared,
+  worker: Worker,
+  planned: Planned,
+  work: Turns,
+): Promise<Outcome> {
   const { driver, endpoint, hostile, good } = planned;
   const outcome: Outcome = { planned };
   await resetSandbox(shared, worker);
   let first: { at: number; hang: boolean } | undefined;
   let before: Settings = {};
-  // the screen as the checks found it, kept for a failed case
-  let shot: Buffer | undefined;
   const run = await start(
     shared,
     worker,
     driver,
     async (route, asked, page) => {
       if (asked !== endpoint) {
-        await route.fulfill({ response: await forward(route, worker) });
+        await route.fulfill({ response: await forward(route) });
         return;
       }
       if (!first) before = await settingsOf(page);
-      const result = await answerWith(route, worker, hostile);
+      const result = await answerWith(route, hostile);
       first ??= { at: Date.now(), hang: result === 'hang' };
     },
     5_000,
   );
   try {
     const limit = limitOf(endpoint);
-    // until the driver ends, or a while after the bad reply (past the time limit for no answer)
+    const { page } = run;
+    const overlay = page.getByTestId('progress-bar');
+    // until the driver ends, or the bad reply has had its effect: a message shown with no busy
+    // overlay left (and a moment more), else the settle time; no answer is waited out below
     const deadline = async () => {
       const end = Date.now() + 120_000;
       while (!first && Date.now() < end) await sleep(200);
-      if (first) await sleep(first.at + (first.hang ? limit + 2_000 : SETTLE_MS) - Date.now());
+      if (!first || first.hang) return;
+      const settled = first.at + SETTLE_MS;
+      while (Date.now() < settled) {
+        if (seenMessage(await seenOf(page)) && (await overlay.count()) === 0) {
+          await sleep(Math.min(AFTER_MESSAGE_MS, settled - Date.now()));
+          return;
+        }
+        await sleep(250);
+      }
     };
     await Promise.race([run.finished, deadline()]);
     if (!first) {
       outcome.notAsked = true;
       return outcome;
     }
-    if (first.hang) await sleep(first.at + limit + 2_000 - Date.now());
-    const { page } = run;
+    if (first.hang) {
+      // past the app's time limit: nothing to do meanwhile, so another case takes the turn
+      work.give();
+      await sleep(first.at + limit + 2_000 - Date.now());
+      await work.take();
+    }
     // a message shown over a busy state may end it when the patient closes it
     if (seenMessage(await seenOf(page))) await closeAlerts(page);
-    const overlay = page.getByTestId('progress-bar');
     const end = Date.now() + 3_000;
     while ((await overlay.count()) > 0 && Date.now() < end) await sleep(250);
     outcome.stuckOverlay = (await overlay.count()) > 0;
+    // from here on the screen is the run's to check: the driver takes no further step
+    run.halt();
 
     const seen = await seenOf(page);
     if (run.errors.length || seen?.boundary)
@@ -425,15 +523,17 @@ async function runCase(shared: Shared, worker: Worker, planned: Planned): Promis
       (k) => !good.asked.get(endpoint)?.changes.has(k) && after[k] !== before[k],
     );
     if (lost.length) outcome.lost = lost;
-    // (only where the good run itself ends where the patient can go on)
-    shot = await page.screenshot().catch(() => undefined);
-    if (!outcome.stuckOverlay && good.goOn === null) {
-      const stop = await goOn(page);
-      if (stop) outcome.stopped = stop;
-    }
+    // a failed case leaves the screen as the checks found it (a crash, an overlay or a lost
+    // setting is known by now; the way-on check below moves the screen)
     if (failed(outcome)) {
       const name = `${endpoint.path} ${hostile.name}`.replace(/[^a-z0-9]+/gi, '_');
+      const shot = await page.screenshot().catch(() => undefined);
       if (shot) writeFileSync(path.join(SHOTS, `${name}.png`), shot);
+    }
+    // (only where the good run itself ends where the patient can go on)
+    if (!outcome.stuckOverlay && good.goOn === null) {
+      const stop = await goOn(page, worker.appURL);
+      if (stop) outcome.stopped = stop;
     }
   } catch (err) {
     outcome.stopped = `the check broke off: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
@@ -443,23 +543,33 @@ async function runCase(shared: Shared, worker: Worker, planned: Planned): Promis
   return outcome;
 }
 
-/** Runs the items on the workers, each worker one item at a time. */
-async function pool<T, R>(
-  items: T[],
-  workers: Worker[],
-  work: (worker: Worker, item: T) => Promise<R>,
-): Promise<R[]> {
-  const results: R[] = new Array(items.length);
-  let next = 0;
-  await Promise.all(
-    workers.map(async (worker) => {
-      while (next < items.length) {
-        const i = next++;
-        results[i] = await work(worker, items[i]!);
-      }
-    }),
-  );
-  return results;
+/**
+ * The endpoints each journey asked, and when, as the last unfiltered journey run wrote them
+ * (e2e/run.ts); undefined when there is none, when it misses a journey, or when the export, a
+ * journey or the URL set changed since.
+ */
+function readReach(
+  drivers: readonly Driver[],
+  dist: string,
+): Map<string, Record<string, number>> | undefined {
+  try {
+    const written = statSync(REACH_FILE).mtimeMs;
+    const journeysDir = path.resolve(__dirname, '../journeys');
+    const inputs = [
+      path.join(dist, 'index.html'),
+      URLS_FILE,
+      path.resolve(__dirname, '../harness.ts'),
+      ...readdirSync(journeysDir).map((f) => path.join(journeysDir, f)),
+    ];
+    if (inputs.some((file) => statSync(file).mtimeMs > written)) return undefined;
+    const { journeys } = JSON.parse(readFileSync(REACH_FILE, 'utf8')) as {
+      journeys: Record<string, Record<string, number>>;
+    };
+    const reach = new Map(Object.entries(journeys));
+    return drivers.every((d) => d.own || reach.has(d.name)) ? reach : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 // A crash, a busy overlay that stays or a lost setting fails the run; a case after which the
@@ -493,16 +603,31 @@ async function main(): Promise<number> {
   const drivers = (await loadDrivers()).filter(
     (d) => only.length === 0 || only.some((part) => d.name.includes(part)),
   );
+  const browsers: Browser[] = [];
+  for (let i = 0; i < BROWSERS; i += 1)
+    browsers.push(
+      await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs() }),
+    );
   const workers: Worker[] = [];
-  for (let i = 0; i < WORKERS; i += 1)
-    workers.push({ sandbox: await startSandbox(0, { control: true }) });
-  const web = await serveStatic(dist, 0);
-  APP_URL = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: launchArgs(),
-  });
+  for (let i = 0; i < WORKERS + WAITING_LANES; i += 1) {
+    const sandbox = await startSandbox(0, { control: true });
+    const web = await serveStatic(dist, 0, {
+      sandboxURL: sandbox.url,
+      checkoutURL: sandbox.checkoutUrl,
+    });
+    workers.push({ sandbox, web, appURL: serverURL(web), browser: browsers[i % BROWSERS]! });
+  }
+  // at most WORKERS cases at work at a time, on as many lanes as there are
+  const work = turns(WORKERS);
+  const inTurn = async <R>(job: () => Promise<R>): Promise<R> => {
+    await work.take();
+    try {
+      return await job();
+    } finally {
+      work.give();
+    }
+  };
+  const browser = browsers[0]!;
   try {
     // one real sign-in: its stored settings start every signed-in driver of the suite
     const shared: Shared = {
@@ -517,7 +642,7 @@ async function main(): Promise<number> {
       workers[0]!,
       { name: 'sign-in', run: signInWithPassword },
       async (route) => {
-        await route.fulfill({ response: await forward(route, workers[0]!) });
+        await route.fulfill({ response: await forward(route) });
       },
       15_000,
     );
@@ -531,20 +656,51 @@ async function main(): Promise<number> {
 
     // a driver whose good pass broke off (a busy machine) is run once more, so that what it asks
     // is learnt and not left as a gap
-    const good = await pool(drivers, workers, async (worker, driver) => {
-      const first = await discover(shared, worker, driver);
-      return first.completed ? first : discover(shared, worker, driver);
-    });
+    const good = new Map<Driver, Good>();
+    const learn = async (list: Driver[]) => {
+      const found = await pool(list, workers, (worker, driver) =>
+        inTurn(async () => {
+          const first = await discover(shared, worker, driver);
+          return first.completed ? first : discover(shared, worker, driver);
+        }),
+      );
+      list.forEach((driver, i) => good.set(driver, found[i]!));
+    };
+    // What the journeys ask is known from the journey run, when it is fresh: then the good pass
+    // drives the suite's own drivers and, for each endpoint they do not ask, the journey that
+    // asks it soonest (the next one, where that journey's good pass did not ask it after all).
+    const reach = readReach(drivers, dist);
+    if (!reach) await learn(drivers);
+    else {
+      await learn(drivers.filter((d) => d.own));
+      for (;;) {
+        const asked = new Set([...good.values()].flatMap((g) => [...g.asked.keys()]));
+        const wanted = new Set<Driver>();
+        for (const endpoint of endpoints) {
+          if (asked.has(endpoint)) continue;
+          let soonest: { driver: Driver; at: number } | undefined;
+          for (const driver of drivers) {
+            const at = reach.get(driver.name)?.[endpoint.path];
+            if (at !== undefined && !good.has(driver) && (!soonest || at < soonest.at))
+              soonest = { driver, at };
+          }
+          if (soonest) wanted.add(soonest.driver);
+        }
+        if (wanted.size === 0) break;
+        await learn([...wanted]);
+      }
+    }
     // each endpoint goes with the first of the suite's own drivers that asks it (they are short),
     // else with the journey that asks it soonest
     const best = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
-    drivers.forEach((driver, i) => {
-      for (const [endpoint, { at }] of good[i]!.asked) {
+    for (const driver of drivers) {
+      const learnt = good.get(driver);
+      for (const [endpoint, { at }] of learnt?.asked ?? []) {
         const known = best.get(endpoint);
         const better = !known || (!known.driver.own && (driver.own || at < known.at));
-        if (better) best.set(endpoint, { driver, at, good: good[i]! });
+        if (better) best.set(endpoint, { driver, at, good: learnt! });
       }
-    });
+    }
     const plan: Planned[] = [];
     for (const [endpoint, { driver, good: g }] of best) {
       for (const hostile of CASES) {
@@ -567,19 +723,21 @@ async function main(): Promise<number> {
     const gaps = calledEndpoints.filter((e) => !best.has(e) && !(e.path in NOT_REACHABLE));
     const stale = Object.keys(NOT_REACHABLE).filter((p) => !unreachable.some((e) => e.path === p));
     console.log(
-      `hostile backend: ${best.size} of ${endpoints.length} endpoints asked by ${drivers.length} drivers; ${plan.length} cases`,
+      `hostile backend: ${best.size} of ${endpoints.length} endpoints asked by ${drivers.length} drivers (${good.size} driven in the good pass${reach ? ', the journeys’ endpoints read from the journey run' : ''}); ${plan.length} cases`,
     );
     for (const [endpoint, { driver }] of best) console.log(`  ${endpoint.path}  <- ${driver.name}`);
 
     // a case whose driver broke off before it asked the endpoint (a slow start on a busy machine)
     // is run once more; so is a failed case: one that then passes counts as passed, named as flaky
-    const outcomes = await pool(plan, workers, async (worker, p) => {
-      const outcome = await runCase(shared, worker, p);
-      if (outcome.notAsked) return runCase(shared, worker, p);
-      if (!failed(outcome)) return outcome;
-      const again = await runCase(shared, worker, p);
-      return failed(again) || again.notAsked ? outcome : { ...again, flaky: describe(outcome) };
-    });
+    const outcomes = await pool(plan, workers, (worker, p) =>
+      inTurn(async () => {
+        const outcome = await runCase(shared, worker, p, work);
+        if (outcome.notAsked) return runCase(shared, worker, p, work);
+        if (!failed(outcome)) return outcome;
+        const again = await runCase(shared, worker, p, work);
+        return failed(again) || again.notAsked ? outcome : { ...again, flaky: describe(outcome) };
+      }),
+    );
     const tried = outcomes.filter((o) => !o.notAsked);
     for (const o of tried.filter((t) => failed(t) || t.stopped || t.flaky)) {
       const { endpoint, driver, hostile } = o.planned;
@@ -636,9 +794,13 @@ async function main(): Promise<number> {
     );
     return summary.failed === 0 ? 0 : 1;
   } finally {
-    await browser.close();
-    await new Promise((resolve) => web.close(resolve));
-    await Promise.all(workers.map((w) => w.sandbox.close()));
+    await Promise.all(browsers.map((b) => b.close()));
+    await Promise.all(
+      workers.map(async (w) => {
+        await new Promise((resolve) => w.web.close(resolve));
+        await w.sandbox.close();
+      }),
+    );
   }
 }
 
