@@ -420,6 +420,8 @@ export default function AppointmentSummary({ navigation, route }: Props) {
       )
     : '';
 
+  const receiptRecord = earlierReceipt ?? record;
+
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -474,9 +476,9 @@ export default function AppointmentSummary({ navigation, route }: Props) {
         }}
         testID="receipt-box"
       >
-        {earlierReceipt || record ? (
+        {receiptRecord ? (
           <Receipt
-            appointment_bundle={(earlierReceipt ?? record)!}
+            appointment_bundle={receiptRecord}
             userName={userName}
             onCloseDialog={onCloseDialog}
           />
