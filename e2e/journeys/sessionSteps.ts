@@ -3,8 +3,6 @@
  * the browser keeps stored, and opening the app signed in as the demo patient.
  */
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
-import type { JourneyContext } from '../harness';
 import { fail, until } from './profileSteps';
 
 /** The settings a browser keeps once a login has ended: the device's own, nothing of a patient. */
@@ -56,15 +54,4 @@ export async function nothingOfThePatient(page: Page, why: string): Promise<void
 }
 
 /** Opens the app signed in as the demo patient, as a sign-in leaves the browser. */
-export async function openSignedIn(t: JourneyContext): Promise<void> {
-  const state = t.sandbox.state();
-  const patient = state.patients.find((p) => p.id === DEMO_PATIENT_ID) ?? fail('no demo patient');
-  const user = profileOf(patient).user;
-  await t.open({
-    userToken: state.issueToken(DEMO_PATIENT_ID),
-    user,
-    userName: String(user.fullName),
-    tipCount: 1,
-  });
-  await t.page.getByTestId('home-screen').waitFor();
-}
+export { openSignedIn } from './booking.journey';
