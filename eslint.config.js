@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package index pulls every icon family and its font into the web bundle.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the family by path, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,14 +43,16 @@ module.exports = defineConfig([
     rules: {
       // One logger module writes to the console; everything else goes through it.
       'no-console': 'error',
-      // The package index pulls every icon family and its font into the web bundle.
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            iconIndex,
             {
-              name: '@expo/vector-icons',
-              message: "Import the family by path, e.g. '@expo/vector-icons/MaterialIcons'.",
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Use Modal of app/core/platform/history: the browser's Back closes it before it moves between screens.",
             },
           ],
         },
@@ -64,6 +72,11 @@ module.exports = defineConfig([
       'app/core/navigation/screens.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // tests find the platform's dialog that the app's one draws
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
   },
   {
     files: ['app/core/logger.ts', 'sandbox/**', 'e2e/**', 'scripts/**', 'bench/**'],

@@ -17,11 +17,12 @@ import Global from './Global';
 import { log } from './logger';
 import { logout } from './LoginManager';
 import { AlertHost } from './platform/alerts';
+import { sealHistory } from './platform/history';
 import { subscribeNetwork } from './platform/netinfo';
 import { startWindowMetrics } from './platform/safeArea';
 import PushContainer from './PushContainer';
 import { createNotificationChannel, installBackgroundHandler } from './PushNotification';
-import { setExpiredLoginHandler } from './SessionEvents';
+import { onLoginEnd, onLoginStart, setExpiredLoginHandler } from './SessionEvents';
 import { applyStoredLanguage, chooseRegionFromPosition } from './StartupRegion';
 import { configureStore } from './store';
 import stringsUserDefaults from './stringsUserDefaults';
@@ -31,6 +32,10 @@ installBackgroundHandler();
 createNotificationChannel();
 // The request layer and the expiry alert report an expired login here; the login service ends it.
 setExpiredLoginHandler(logout);
+// The history before a sign-in or a sign-out is never drawn again: Back and Forward stay on this
+// side of it, so no entry from before a sign-out leads back into the signed-in app.
+onLoginStart(sealHistory);
+onLoginEnd(sealHistory);
 applyStoredLayoutDirection().catch((error: unknown) =>
   log.warn('layout direction not applied', error),
 );

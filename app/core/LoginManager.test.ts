@@ -21,6 +21,7 @@ import {
   setDemographics,
   setJson,
   setList,
+  setNotification,
   setUnreadFlag,
 } from './store';
 import { UrlConstants, type UrlSet } from './urls';
@@ -468,7 +469,7 @@ describe('the next patient on the device', () => {
     [keys.shownInitialLanguage, true],
     [keys.selectedRegion, { name: 'India', short_code: 'IN' }],
     [keys.isManualRegionSelected, true],
-    [keys.first_entry, true],
+    [keys.networkConnectionStatus, true],
     [keys.gcmId, 'push-1'],
   ];
 
@@ -535,50 +536,50 @@ describe('the next patient on the device', () => {
 });
 
 describe('logout', () => {
-  // Written out here, not read from the code's own list, so that a key dropped or added fails.
-  const LOGOUT_ORDER = [
-    'userToken',
-    'pinnedTracker',
-    'dictionaryArray',
-    'demographics',
-    'activenessLevel',
-    'stressLevel',
-    'hasInsurance',
-    'hasInsurance_date',
-    'frequencyOfHealthCheckup',
-    'frequencyOfHealthCheckup_date',
-    'onMedications',
-    'onMedications_date',
-    'height',
-    'weight',
-    'trackerJson',
-    'isTrackerUpdated',
-    'reduxTracker',
-    'paidBooking',
+  // Written out here, not read from the code's own lists, so that a key moved between them fails.
+  const DEVICE_OWN: [StoredKey, unknown][] = [
+    [keys.seletedLanguage, 'hi'],
+    [keys.shownInitialLanguage, false],
+    [keys.selectedRegion, { name: 'India', short_code: 'IN' }],
+    [keys.isManualRegionSelected, true],
+    [keys.region, 'IN'],
+    [keys.baseUrl, 'https://a.example/'],
+    [keys.baseURLProvider, 'https://b.example/'],
+    [keys.servers, ['IN']],
+    [keys.gcmId, 'push'],
+    [keys.networkConnectionStatus, true],
   ];
 
-  test('removes the 18 login keys in order, keeps the rest, and unregisters with the token it removed', async () => {
+  test('removes every setting of the patient, the token first, keeps the device own, and unregisters with the token it removed', async () => {
     answer({ code: 200 });
-    for (const key of LOGOUT_ORDER)
-      await UserDefaults.set(key as StoredKey, key === 'userToken' ? 'tok-5' : 'x');
-    const kept: [StoredKey, unknown][] = [
-      [keys.user, { id: 1 }],
-      [keys.gcmId, 'push'],
-      [keys.insuranceName, 'Star'],
-      [keys.seletedLanguage, 'hi'],
-    ];
-    for (const [key, value] of kept) await UserDefaults.set(key, value);
+    const deviceKeys = DEVICE_OWN.map(([key]) => key as string);
+    const patientKeys = Object.values(keys).filter((key) => !deviceKeys.includes(key));
+    // the identity and answers a shared browser must not keep, among the rest
+    for (const key of [
+      'user',
+      'userName',
+      'userEmail',
+      'userDateOfBirth',
+      'bloodGroup',
+      'isSmoker',
+    ])
+      expect(patientKeys).toContain(key);
+    for (const key of patientKeys)
+      await UserDefaults.set(key, key === keys.userToken ? 'tok-5' : { of: 'Asha Rao' });
+    for (const [key, value] of DEVICE_OWN) await UserDefaults.set(key, value);
 
     const removed = jest.spyOn(UserDefaults, 'remove');
     const navigation = { reset: jest.fn(), navigate: jest.fn() };
     await expect(logout({ navigation })).resolves.toBeUndefined();
-    expect(removed.mock.calls.map(([key]) => key)).toEqual(LOGOUT_ORDER);
+    const order = removed.mock.calls.map(([key]) => key);
+    expect(order[0]).toBe(keys.userToken);
+    expect([...order].sort()).toEqual([...patientKeys].sort());
     removed.mockRestore();
     await settle();
 
-    for (const key of LOGOUT_ORDER)
-      expect(await UserDefaults.get(key as StoredKey, 'gone')).toBe('gone');
-    for (const [key, value] of kept) expect(await UserDefaults.get(key)).toEqual(value);
+    for (const key of patientKeys)
+      expect([key, await UserDefaults.get(key, 'gone')]).toEqual([key, 'gone']);
+    for (const [key, value] of DEVICE_OWN) expect(await UserDefaults.get(key)).toEqual(value);
     expect(sent()).toEqual([
       { url: `${urls.unRegDeviceCGM}tok-5/`, fields: [['userToken', 'tok-5'], ...framing] },
     ]);
@@ -586,20 +587,28 @@ describe('logout', () => {
     expect((await isLoggedIn()).success).toBe(false);
   });
 
-  test('tells the login-end listeners, and the store empties its tracker slices', async () => {
+  test('tells the login-end listeners, and the store empties its patient slices', async () => {
     answer({ code: 200 });
     const store = configureStore();
     store.dispatch(setList([{ dictionaryId: 7 }]));
     store.dispatch(setJson({ success: true, response: { code: 200 } }));
+    store.dispatch(setUnreadFlag(3));
+    store.dispatch(setNotification({ data: { message: 'Your report is ready' } }));
+    store.dispatch(setDemographics({ bloodGroup: 1, show: 0 }));
     store.dispatch(setCurrency('$'));
     const ended = jest.fn();
     const stop = onLoginEnd(ended);
 
     await logout();
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(store.getState().pinnedTrackers.pinnedTrackers).toEqual([]);
-    expect(store.getState().trackerJson.trackerJson).toBe('[]');
-    expect(store.getState().currency.currency).toBe('$');
+    const state = store.getState();
+    expect(state.pinnedTrackers.pinnedTrackers).toEqual([]);
+    expect(state.trackerJson.trackerJson).toBe('[]');
+    expect(state.unread.flag).toBe(0);
+    expect(state.notification.text).toBe('');
+    expect(state.demographics.demographics).toMatchObject({ bloodGroup: 0, show: 1 });
+    // the lab's currency is no patient's
+    expect(state.currency.currency).toBe('$');
 
     stop();
     await logout();

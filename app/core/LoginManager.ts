@@ -15,7 +15,7 @@ import { normalMobileNumber } from './mobileNumber';
 import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
 import { getUniqueDeviceId } from './platform/deviceId';
 import { regQuorvixServer } from './RemoteNotification';
-import { emitLoginEnd, emitPatientChange } from './SessionEvents';
+import { emitLoginEnd, emitLoginStart, emitPatientChange } from './SessionEvents';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
 import { UrlConstants, URLS } from './urls';
 import UserDefaults from './UserDefaults';
@@ -43,35 +43,10 @@ export interface ChangePasswordForm {
 const keys = stringsUserDefaults;
 
 /**
- * Removed at logout: the token, the pinned-tracker lists, the lifestyle answers with their dates,
- * height and weight, the tracker cache and a paid booking still waiting to be booked, so that
- * nothing of this user is read after the next sign-in.
- */
-export const LOGOUT_KEYS: readonly StoredKey[] = [
-  keys.userToken,
-  keys.pinnedTracker,
-  keys.dictionaryArray,
-  keys.demographics,
-  keys.activenessLevel,
-  keys.stressLevel,
-  keys.hasInsurance,
-  keys.hasInsurance_date,
-  keys.frequencyOfHealthCheckup,
-  keys.frequencyOfHealthCheckup_date,
-  keys.onMedications,
-  keys.onMedications_date,
-  keys.height,
-  keys.weight,
-  keys.trackerJson,
-  keys.isTrackerUpdated,
-  keys.reduxTracker,
-  keys.paidBooking,
-];
-
-/**
- * The device's own settings, kept when another patient signs in: the language and whether it was
- * offered, the region with its manual flag and its addresses, the intro seen, the push id and the
- * network state.
+ * The device's own settings, the only ones that outlive a login: the language and whether it was
+ * offered (the intro reads it), the region with its manual flag and its addresses (the login
+ * screen shows and asks the region), the push id of the device and the network state. None of
+ * them says anything about a patient.
  */
 export const DEVICE_KEYS: readonly StoredKey[] = [
   keys.seletedLanguage,
@@ -82,18 +57,20 @@ export const DEVICE_KEYS: readonly StoredKey[] = [
   keys.baseUrl,
   keys.baseURLProvider,
   keys.servers,
-  keys.first_entry,
   keys.gcmId,
   keys.networkConnectionStatus,
 ];
 
 /**
- * Every other setting belongs to the patient signed in (identity, answers, measurements, chosen
- * place, basket, caches): all of them go when another patient signs in on the device.
+ * Every other setting belongs to the patient signed in (token, identity, answers, measurements,
+ * chosen place, booking and basket, caches, counters): all of them go at every end of a login and
+ * when another patient signs in on the device. A key added to the key table is a patient's unless
+ * it is named above. The token goes first, so the login counts as ended at once.
  */
-export const PATIENT_KEYS: readonly StoredKey[] = Object.values(keys).filter(
-  (key) => !DEVICE_KEYS.includes(key),
-);
+export const PATIENT_KEYS: readonly StoredKey[] = [
+  keys.userToken,
+  ...Object.values(keys).filter((key) => key !== keys.userToken && !DEVICE_KEYS.includes(key)),
+];
 
 /** Empty in the app's sense: absent, null, false, 0 or the empty text. */
 function isEmpty(value: unknown): boolean {
@@ -189,8 +166,8 @@ async function forgetOtherPatient(nextUser: unknown): Promise<void> {
  * lifestyle answers when the reply has them, and the lifestyle lists. When the login is another
  * user's than the stored one, that user's settings are removed first. Every write is then issued
  * at once, in order, without waiting; the settings store applies them in that order. The push
- * token, when one is stored, is registered under the new login token. Resolves once every write
- * has been issued; never rejects.
+ * token, when one is stored, is registered under the new login token, and the login-start
+ * listeners are told. Resolves once every write has been issued; never rejects.
  */
 export async function saveLogin(reply: unknown, caller?: Caller): Promise<void> {
   const data = isRecord(reply) ? reply : {};
@@ -260,6 +237,7 @@ export async function saveLogin(reply: unknown, caller?: Caller): Promise<void> 
 
   if (Array.isArray(data.activenessLevels)) set(keys.activenessLevel, data.activenessLevels);
   if (Array.isArray(data.stressLevels)) set(keys.stressLevel, data.stressLevels);
+  if (!isEmpty(data.token)) emitLoginStart();
 }
 
 /** Whether a login token is stored; `response.token` holds it. */
@@ -448,13 +426,13 @@ export async function changeTempPass(
 
 /**
  * Ends the login on this device: sends the push unregistration with the stored token (not
- * awaited), removes the login's keys and tells the login-end listeners (the store empties its
- * tracker slices). Touches no navigation; resolves at once.
+ * awaited), removes every per-patient setting and tells the login-end listeners (the store empties
+ * its patient slices). Touches no navigation; resolves at once.
  */
 export function logout(caller?: Caller): Promise<void> {
   // Issued before the removals, so it still reads the token.
   const token = storedToken();
-  for (const key of LOGOUT_KEYS) void UserDefaults.remove(key);
+  for (const key of PATIENT_KEYS) void UserDefaults.remove(key);
   emitLoginEnd();
   void (async () => {
     try {

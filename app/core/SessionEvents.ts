@@ -1,6 +1,7 @@
 /**
- * Session events: who is told when a login ends and when the device changes hands.
+ * Session events: who is told when a login begins or ends and when the device changes hands.
  *
+ * - `onLoginStart` listeners run when a sign-in has saved a login on this device.
  * - `onLoginEnd` listeners run after every end of a login on this device: the user's own sign-out
  *   and the logout that follows an expired login alike (both go through `logout`).
  * - `onPatientChange` listeners run when a sign-in saves a login of another user than the one
@@ -15,6 +16,7 @@ import type { Caller } from './types';
 
 export type SessionListener = () => void;
 
+const loginStartListeners = new Set<SessionListener>();
 const loginEndListeners = new Set<SessionListener>();
 const patientChangeListeners = new Set<SessionListener>();
 
@@ -37,6 +39,11 @@ function emit(listeners: Set<SessionListener>, what: string): void {
   }
 }
 
+/** Adds a listener for the start of a login; returns the function that removes it. */
+export function onLoginStart(listener: SessionListener): () => void {
+  return subscribe(loginStartListeners, listener);
+}
+
 /** Adds a listener for the end of a login; returns the function that removes it. */
 export function onLoginEnd(listener: SessionListener): () => void {
   return subscribe(loginEndListeners, listener);
@@ -45,6 +52,11 @@ export function onLoginEnd(listener: SessionListener): () => void {
 /** Adds a listener for a sign-in of another user; returns the function that removes it. */
 export function onPatientChange(listener: SessionListener): () => void {
   return subscribe(patientChangeListeners, listener);
+}
+
+/** Tells every login-start listener that a login has been saved on this device. */
+export function emitLoginStart(): void {
+  emit(loginStartListeners, 'login start');
 }
 
 /** Tells every login-end listener that the login on this device has ended. */

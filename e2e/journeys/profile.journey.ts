@@ -20,27 +20,7 @@ import {
   traced,
   until,
 } from './profileSteps';
-
-/** Removed at the end of a login. */
-const LOGOUT_KEYS = [
-  'userToken',
-  'pinnedTracker',
-  'dictionaryArray',
-  'demographics',
-  'activenessLevel',
-  'stressLevel',
-  'hasInsurance',
-  'hasInsurance_date',
-  'frequencyOfHealthCheckup',
-  'frequencyOfHealthCheckup_date',
-  'onMedications',
-  'onMedications_date',
-  'height',
-  'weight',
-  'trackerJson',
-  'isTrackerUpdated',
-  'reduxTracker',
-];
+import { nothingOfThePatient } from './sessionSteps';
 
 const UPDATE = 'updateProfile/v2/app/';
 const EDITOR_ORDER = [
@@ -280,22 +260,20 @@ export const journeys: Journey[] = [
     }),
   },
   {
-    name: 'profile: Sign Out asks, YES lands on the login with the login keys gone, the booking emptied and the user kept',
+    name: 'profile: Sign Out asks, YES lands on the login with every setting of the patient gone, the device settings kept',
     context: PHONE,
     timeoutMs: 60_000,
     run: traced('signout', async ({ page, open }) => {
-      await open();
+      await open({ shownInitialLanguage: false });
       await signIn(page);
       await openProfile(page);
       await page.getByText('Sign Out', { exact: true }).click();
       await page.getByText('Are you sure you want to logout?').waitFor();
       await page.getByText('YES', { exact: true }).click();
       await page.getByText('Enter your number to get started').waitFor();
-      for (const key of LOGOUT_KEYS)
-        if ((await stored(page, key)) !== null) fail(`${key} is still stored`);
-      for (const key of ['appointment_bundle', 'addedTest'])
-        if ((await stored(page, key)) !== '{}') fail(`${key} is ${await stored(page, key)}`);
-      if (!(await stored(page, 'user'))?.includes('Asha')) fail('the stored user was removed');
+      await nothingOfThePatient(page, 'Sign Out');
+      if ((await stored(page, 'shownInitialLanguage')) !== 'false')
+        fail('a setting of the device was removed');
     }),
   },
   {

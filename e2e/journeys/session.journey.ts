@@ -1,7 +1,7 @@
 /**
  * The next patient on the same browser: a patient's login ends (the backend refuses it right
- * after sign-in), another patient signs in, and nothing of the first one is left in the app's
- * storage, while the device's own settings stay.
+ * after sign-in), which leaves nothing of her in the app's storage, while the device's own
+ * settings stay; another patient then signs in and finds none of the first one either.
  */
 import type { Page } from 'playwright-core';
 import {
@@ -11,6 +11,7 @@ import {
   TEMP_PASSWORD_CONTACT,
 } from '../../sandbox/fixtures';
 import type { Journey } from '../harness';
+import { nothingOfThePatient } from './sessionSteps';
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
@@ -24,11 +25,18 @@ async function signIn(page: Page, number: string, password: string): Promise<voi
 }
 
 /**
- * The first patient's answers that a logout keeps and that the second patient's login (who has
- * given no answers yet) does not overwrite, and her identity, which it does.
+ * The first patient's answers, which the second patient's login (who has given no answers yet)
+ * does not overwrite, and her identity, which it does.
  */
-const FIRST_PATIENT_ANSWERS = ['Star Health', 'B +ve', 'Non-drinker', 'Calvine Systems'];
-const FIRST_PATIENT = [...FIRST_PATIENT_ANSWERS, 'Asha', DEMO_CONTACT, 'asha.rao@example.com'];
+const FIRST_PATIENT = [
+  'Star Health',
+  'B +ve',
+  'Non-drinker',
+  'Calvine Systems',
+  'Asha',
+  DEMO_CONTACT,
+  'asha.rao@example.com',
+];
 
 export const journeys: Journey[] = [
   {
@@ -40,11 +48,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('intro-lets-get-started').click();
       await signIn(page, DEMO_CONTACT, DEMO_PASSWORD);
       await page.getByTestId('login-mobile').waitFor();
-      const afterFirst = await storage(page);
-      if (afterFirst.userToken) throw new Error('the ended login is still stored');
-      const kept = JSON.stringify(afterFirst);
-      if (!FIRST_PATIENT_ANSWERS.every((text) => kept.includes(text)))
-        throw new Error('the first login did not store the answers this journey looks for');
+      await nothingOfThePatient(page, 'the ended login');
+      const afterFirst = JSON.stringify(await storage(page));
+      const left = FIRST_PATIENT.filter((text) => afterFirst.includes(text));
+      if (left.length) throw new Error(`the ended login left ${left.join(', ')} stored`);
 
       await signIn(page, TEMP_PASSWORD_CONTACT, TEMP_PASSWORD);
       await page.getByTestId('update-password-screen').waitFor();

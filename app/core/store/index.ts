@@ -86,7 +86,8 @@ let unfollowSession: (() => void) | null = null;
 
 function followSession(store: AppStore): void {
   unfollowSession?.();
-  const stopLoginEnd = onLoginEnd(() => clearLoginSlices(store.dispatch));
+  // Every end of a login leaves nothing of the patient, as a sign-in of another one does.
+  const stopLoginEnd = onLoginEnd(() => clearPatientSlices(store.dispatch));
   const stopPatientChange = onPatientChange(() => clearPatientSlices(store.dispatch));
   unfollowSession = () => {
     stopLoginEnd();

@@ -29,6 +29,7 @@ import AppointmentListView from './AppointmentListView';
 import HomeCollectionListView from './HomeCollectionListView';
 import TimeSlotScreen from './TimeSlotScreen';
 import { chipLabel, utcText } from './timeSlots';
+import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 
 export const READY_DELAY_MS = 500;
 export const ALERT_DELAY_MS = 200;
@@ -78,7 +79,8 @@ export default function UpcomingOrders({
   const [dialog, setDialog] = useState<Dialog>('none');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
-  const caller = { navigation };
+  // The host's navigation when it hands none, so that an expired login lands on the login screen.
+  const caller = useRequestCaller(navigation);
 
   const later = (work: () => void, ms: number) => {
     timers.current.push(

@@ -15,7 +15,8 @@
  */
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
-import { Modal, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Modal } from '../../core/platform/history';
 
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';

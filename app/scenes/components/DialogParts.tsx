@@ -3,13 +3,8 @@
  * layer they open in, and one button of their action row.
  */
 import React, { type ReactNode } from 'react';
-import {
-  Modal,
-  type ModalProps,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { type ModalProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Modal } from '../../core/platform/history';
 
 import CommonStyles from '../../core/CommonStyles';
 import ButtonTextOnly from './ButtonTextOnly';

@@ -5,7 +5,7 @@
  * is true a downward drag that starts within `swipeArea` points of the box's top moves the box with
  * the finger (or the mouse in the web build: the responder system serves both), and letting go
  * farther than `swipeThreshold` points down closes it; a shorter drag springs back. A press on the
- * backdrop (`backdropPressToClose`) and the back key (`backButtonClose`) close it too. Every close,
+ * backdrop (`backdropPressToClose`) and the back action close it too (see below). Every close,
  * whatever caused it, ends with one `onClosed` call; the owner then turns `isOpen` off.
  *
  * The drag is claimed in the capture phase only once it moves downwards, so taps on the content and
@@ -15,9 +15,7 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -30,6 +28,7 @@ import {
 } from 'react-native';
 
 import Global from '../../core/Global';
+import { Modal, useBackHandler } from '../../core/platform/history';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { useLatest } from '../../core/useLatest';
 import { language } from '../../language';
@@ -210,16 +209,11 @@ export default function ModalBox({
 
   const shown = phase !== 'closed';
 
-  useEffect(() => {
-    if (!shown || !backButtonClose || coverScreen) return undefined;
-    // a box inside the screen listens for the back key itself; a covering box hears it as the
-    // dialog's close request
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, [shown, backButtonClose, coverScreen, closeRef]);
+  // The back action: a box drawn inside the screen hears it here, a covering box through its
+  // dialog. The browser's Back closes every box, so that the screens move only once nothing lies
+  // over them; a phone's back key reaches a covering box as its dialog's close request, which
+  // closes it only with `backButtonClose`.
+  useBackHandler(shown && !coverScreen, () => closeRef.current());
 
   const pan = useMemo(() => {
     const claim = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
@@ -336,6 +330,7 @@ export default function ModalBox({
       onRequestClose={() => {
         if (backButtonClose) close();
       }}
+      onBack={close}
     >
       {content}
     </Modal>

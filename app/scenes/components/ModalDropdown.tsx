@@ -5,7 +5,6 @@
 import React, { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '../../core/platform/history';
 
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';

@@ -12,7 +12,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   LayoutAnimation,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Modal } from '../../core/platform/history';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
@@ -44,6 +44,7 @@ import ListHeader from './ListHeader';
 import ProgressBar from './ProgressBar';
 import Ripple from './Ripple';
 import type { ModalBodyProps } from './SwipeSheet';
+import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -195,8 +196,8 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
   const changeMark = useRef(0);
   const lastOffset = useRef(0);
   const scrollRef = useRef<ScrollView>(null);
-  // The panel has no navigation: a login expiry logs out without resetting any history.
-  const [caller] = useState(() => ({}));
+  // The host's navigation, so that an expired login lands on the login screen.
+  const caller = useRequestCaller();
 
   // Host callbacks as last given, for the timers and the unmount.
   const host = useRef(props);

@@ -3,7 +3,8 @@
  * touch and ignores the back key, with a slight dimming and a large spinner in the middle.
  */
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Modal } from '../../core/platform/history';
 
 import Color from '../../core/Color';
 import Global from '../../core/Global';

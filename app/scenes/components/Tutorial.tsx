@@ -8,13 +8,13 @@ import {
   Animated,
   Easing,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Modal } from '../../core/platform/history';
 import Color from '../../core/Color';
 import Global from '../../core/Global';
 import Images from '../../core/Images';

@@ -6,7 +6,8 @@
  * Beside it stands a drop-down form of the same choice (`RegionDropdown`), which no screen draws.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/platform/history';
 import { log } from '../../core/logger';
 import { SERVER_MAPPING, type ServerRegion } from '../../core/urls';
 import { Color, Global } from '../../core/utils';

@@ -10,7 +10,8 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/platform/history';
 import { TabBar } from 'react-native-tab-view';
 
 import AlertManager from '../../core/AlertManager';
@@ -83,6 +84,7 @@ import {
   storeUser,
   type Json,
 } from './profileRecords';
+import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 
 /* eslint-disable react-hooks/refs -- the dialogs' action lists hold press handlers that read the
    edited records; none of them runs while drawing */
@@ -140,7 +142,10 @@ export default function BasicDetails(props: BasicDetailsProps) {
   useLayoutEffect(() => {
     latestProps.current = props;
   });
-  const caller = useMemo<Caller>(() => props.caller ?? {}, [props.caller]);
+  // Shown as a sheet, the editor takes the profile's navigation, so that an expired login on any
+  // of its requests lands on the login screen.
+  const hostCaller = useRequestCaller();
+  const caller: Caller = props.caller ?? hostCaller;
 
   const [s, setS] = useState<EditorState>(() =>
     initialState(props.type === true, props.height, props.weight, countdownTitle(COUNTDOWN_START)),

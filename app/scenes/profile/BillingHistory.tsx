@@ -3,8 +3,9 @@
  * UTC day; a tap opens the particulars with the amounts. Loads once, 50 ms after it is mounted.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/platform/history';
 
 import Color from '../../core/Color';
 import { isPositiveResult } from '../../core/CommonManager';
@@ -27,6 +28,7 @@ import {
   shown as text,
   type BillingEntry,
 } from './billingData';
+import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 
 export const LOAD_DELAY_MS = 50;
 const ONLINE_MARK = '#33B622';
@@ -39,7 +41,7 @@ export default function BillingHistory({ closeModal }: Pick<ModalBodyProps, 'clo
   const [isLoading, setIsLoading] = useState(false);
   const [entries, setEntries] = useState<BillingEntry[]>([]);
   const [open, setOpen] = useState<BillingEntry | null>(null);
-  const caller = useMemo(() => ({}), []);
+  const caller = useRequestCaller();
 
   useEffect(() => {
     let alive = true;

@@ -213,7 +213,7 @@ describe('a refused update', () => {
 });
 
 describe('the sign-out', () => {
-  it('empties the booking, the cart, the unread count, the pinned list and the answers, keeps the user and lands on the login', async () => {
+  it('empties the booking, the cart, the unread count, the pinned list and the answers, removes the user and lands on the login', async () => {
     backend([]);
     setAnswer('isSmoker', 'Regular');
     const { store, navigation } = await renderProfile();
@@ -223,12 +223,14 @@ describe('the sign-out', () => {
       fireEvent.press(screen.getByText('YES'));
       await jest.advanceTimersByTimeAsync(100);
     });
-    expect(await UserDefaults.get(stringsUserDefaults.appointment_bundle)).toEqual({});
-    expect(await UserDefaults.get(stringsUserDefaults.addedTest)).toEqual({});
-    expect(await UserDefaults.get(stringsUserDefaults.userToken, null)).toBeNull();
-    expect((await UserDefaults.get<typeof user>(stringsUserDefaults.user))?.fullName).toBe(
-      'Asha Rao',
-    );
+    for (const key of [
+      stringsUserDefaults.appointment_bundle,
+      stringsUserDefaults.addedTest,
+      stringsUserDefaults.userToken,
+      stringsUserDefaults.user,
+      stringsUserDefaults.isSmoker,
+    ])
+      expect([key, await UserDefaults.get(key, null)]).toEqual([key, null]);
     expect(store.getState().unread.flag).toBe(0);
     expect(store.getState().pinnedTrackers.pinnedTrackers).toEqual([]);
     expect(argsText()).toBe('{}');

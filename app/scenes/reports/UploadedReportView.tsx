@@ -4,7 +4,8 @@
  * picture); the preview and the links use the file's bucket address.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/platform/history';
 
 import { AlertGeneric } from '../../core/AlertManager';
 import Color from '../../core/Color';

@@ -32,6 +32,7 @@ import Ripple from '../components/Ripple';
 import { useLatest } from '../../core/useLatest';
 import { composeValue } from './addValue';
 import { afterSavedValue } from './pinnedTrackers';
+import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -108,8 +109,8 @@ export default function AddValueDialog(props: AddValueDialogProps) {
   const pinnedRef = useLatest(pinnedList);
   const user = useRef<Record<string, unknown>>({});
   const input = useRef<TextInput>(null);
-  // The dialog has no navigation: an expired login only logs out.
-  const [caller] = useState(() => ({}));
+  // The host's navigation, so that an expired login lands on the login screen.
+  const caller = useRequestCaller();
 
   useEffect(() => {
     Keyboard.dismiss();

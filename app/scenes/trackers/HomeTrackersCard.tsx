@@ -8,7 +8,8 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 import React, { useRef, useState } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/platform/history';
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
 import Images from '../../core/Images';
@@ -19,6 +20,7 @@ import { language } from '../../language';
 import ProgressBar from '../components/ProgressBar';
 import AddValueDialog from './AddValueDialog';
 import { readUnits, type TrackerUnits } from './trackerUnits';
+import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -54,7 +56,7 @@ export default function HomeTrackersCard({
   const [chosen, setChosen] = useState<Chosen | null>(null);
   const [busy, setBusy] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
-  const [caller] = useState(() => ({}));
+  const caller = useRequestCaller();
   const pending = useRef(0);
 
   if (!Array.isArray(trackerArray) || trackerArray.length === 0) return null;

@@ -66,6 +66,7 @@ import { isPinnedIn, pinned, pinnedIds, unpinned } from './pinnedTrackers';
 import { readUnits, type TrackerUnits } from './trackerUnits';
 import { trackerDetails, type TrackerDetailsState } from './trackerDetailsModel';
 import { trackerLook } from './trackerLook';
+import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -124,8 +125,8 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
   const lastOffset = useRef(0);
   const scrollRef = useRef<ScrollView>(null);
   const alive = useRef(true);
-  // A sheet body has no navigation of its own: an expired login only logs out.
-  const [caller] = useState(() => ({}));
+  // The host's navigation, so that an expired login lands on the login screen.
+  const caller = useRequestCaller();
 
   const closeDialog = () => setDialog('none');
 

@@ -13,7 +13,8 @@
  * texts.
  */
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../history';
 
 import Color from '../../Color';
 import Global from '../../Global';
