@@ -13,6 +13,7 @@ import Global from './Global';
 import { log } from './logger';
 import InAppNotificationCard from './InAppNotificationCard';
 import { AppNavigatorStack } from './navigation';
+import { isLayoutRTL } from './platform/direction';
 import { fetchNetwork, subscribeNetwork } from './platform/netinfo';
 import type { PushMessage } from './platform/notifications/types';
 import { checkProfileCompleteness } from './ProfileCompleteness';
@@ -20,6 +21,9 @@ import { setNotification, useAppDispatch, useAppSelector } from './store';
 
 const OFFLINE_RED = '#e53935';
 const UNREAD_BLUE = '#1988F3';
+/** How far the badges stand from the edge where the tab bar ends (the Profile tab's edge). */
+const PROFILE_INSET = Global.screenWidth / 20;
+const REPORTS_INSET = Global.screenWidth / 2 + Global.screenWidth / 20;
 
 export function OfflineBar() {
   return (
@@ -38,15 +42,26 @@ export function TabBadges() {
   // The count has no floor (the report list takes one off per report opened) and may come from a
   // reply: only a number above 0 means unread reports.
   const hasUnread = typeof unread === 'number' && unread > 0;
+  // The badges are laid over the whole app, outside the tab bar, so they are mirrored by hand: in a
+  // right-to-left layout the tab bar runs from the right and the Profile tab is the leftmost one.
+  const rtl = isLayoutRTL();
   return (
     <>
       {visible && !show ? (
-        <View pointerEvents="none" style={styles.profileBadge} testID="badge-profile">
+        <View
+          pointerEvents="none"
+          style={[styles.profileBadge, rtl ? { left: PROFILE_INSET } : { right: PROFILE_INSET }]}
+          testID="badge-profile"
+        >
           <MaterialIcons name="error-outline" size={16} color={Color.starYellow} />
         </View>
       ) : null}
       {visible && hasUnread ? (
-        <View pointerEvents="none" style={styles.reportsBadge} testID="badge-reports">
+        <View
+          pointerEvents="none"
+          style={[styles.reportsBadge, rtl ? { left: REPORTS_INSET } : { right: REPORTS_INSET }]}
+          testID="badge-reports"
+        >
           <MaterialIcons name="brightness-1" size={12} color={UNREAD_BLUE} />
         </View>
       ) : null}
@@ -120,10 +135,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   offlineText: { color: Color.white, fontWeight: 'bold', textAlign: 'center' },
-  profileBadge: { position: 'absolute', bottom: 28, end: Global.screenWidth / 20 },
-  reportsBadge: {
-    position: 'absolute',
-    bottom: 30,
-    end: Global.screenWidth / 2 + Global.screenWidth / 20,
-  },
+  profileBadge: { position: 'absolute', bottom: 28 },
+  reportsBadge: { position: 'absolute', bottom: 30 },
 });

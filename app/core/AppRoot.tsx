@@ -7,7 +7,7 @@
  * every screen draws in that language from its first frame.
  */
 import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyStoredLayoutDirection } from '../language';
@@ -17,6 +17,7 @@ import Global from './Global';
 import { log } from './logger';
 import { logout } from './LoginManager';
 import { AlertHost } from './platform/alerts';
+import { isLayoutRTL, rootDirectionProps } from './platform/direction';
 import { sealHistory } from './platform/history';
 import { subscribeNetwork } from './platform/netinfo';
 import { startWindowMetrics } from './platform/safeArea';
@@ -36,10 +37,11 @@ setExpiredLoginHandler(logout);
 // side of it, so no entry from before a sign-out leads back into the signed-in app.
 onLoginStart(sealHistory);
 onLoginEnd(sealHistory);
-applyStoredLayoutDirection().catch((error: unknown) =>
+const directionApplied = applyStoredLayoutDirection().catch((error: unknown) =>
   log.warn('layout direction not applied', error),
 );
-const storedLanguageApplied = applyStoredLanguage().then(
+// The app is drawn once both the language and its layout direction are applied.
+const storedLanguageApplied = Promise.all([applyStoredLanguage(), directionApplied]).then(
   () => true,
   () => true,
 );
@@ -88,14 +90,16 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
-        {ready ? (
-          <Provider store={store}>
-            <ErrorBoundary>
-              <PushContainer />
-            </ErrorBoundary>
-          </Provider>
-        ) : null}
-        <AlertHost />
+        <View style={styles.fill} {...rootDirectionProps(isLayoutRTL())}>
+          {ready ? (
+            <Provider store={store}>
+              <ErrorBoundary>
+                <PushContainer />
+              </ErrorBoundary>
+            </Provider>
+          ) : null}
+          <AlertHost />
+        </View>
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -15,6 +15,7 @@ export {
   setLanguage,
   type LanguageTexts,
 } from './language';
+export { isolateLTR } from './bidi';
 export { SUPPORTED_LANGUAGES } from './supportedLanguages';
 export { applyStoredLayoutDirection } from './layoutDirection';
 export type {

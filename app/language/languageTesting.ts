@@ -26,5 +26,6 @@ export function mockDirection() {
     applyStartupDirection: jest.fn(),
     restartApp: jest.fn(),
     isLayoutRTL: jest.fn(() => false),
+    rootDirectionProps: jest.fn(() => ({})),
   };
 }

@@ -37,7 +37,7 @@ import {
   UserDefaults,
   stringsUserDefaults,
 } from '../../core/utils';
-import { language } from '../../language';
+import { isolateLTR, language } from '../../language';
 import { Button, ModalBox, ProgressBar } from '../components';
 import { HeaderListExtraLarge } from '../components/titles';
 import {
@@ -391,12 +391,16 @@ export default function AppointmentSummary({ navigation, route }: Props) {
         {entries.map((entry, index) => (
           <View key={index} style={styles.orderRow} testID={`summary-row-${index}`}>
             <Text style={styles.orderName}>{`${index + 1}. ${text(entry.item.testName)}`}</Text>
-            <Text style={styles.orderAmount}>{`${currency} ${text(entry.item.testAmount)}`}</Text>
+            <Text style={styles.orderAmount}>
+              {isolateLTR(`${currency} ${text(entry.item.testAmount)}`)}
+            </Text>
           </View>
         ))}
         <View style={[styles.orderRow, styles.totalRow]}>
           <Text style={styles.total}>{language.total_amount}</Text>
-          <Text style={styles.total} testID="summary-total">{`${currency} ${total}`}</Text>
+          <Text style={styles.total} testID="summary-total">
+            {isolateLTR(`${currency} ${total}`)}
+          </Text>
         </View>
       </View>
     );
@@ -502,7 +506,7 @@ const styles = StyleSheet.create({
   order: { marginHorizontal: 16, marginTop: 20 },
   orderTitle: { fontSize: 14, fontWeight: '700', color: Color._75, marginBottom: 8 },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  orderName: { flex: 1, fontSize: 15, color: Color.textColor },
+  orderName: { flex: 1, fontSize: 15, color: Color.textColor, marginEnd: 12 },
   orderAmount: { fontSize: 15, color: Color.textColor },
   totalRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Color._9F, marginTop: 6 },
   total: { fontSize: 16, fontWeight: '700', color: Color.textColor },

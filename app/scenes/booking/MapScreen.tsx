@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { mirroredIcon } from '../components/mirroredIcon';
 import {
   getNameFromLocation,
   type PickedPlace,
@@ -286,7 +287,12 @@ export default function MapScreen({ navigation }: MapScreenProps) {
           style={[styles.proceed, { backgroundColor: busy ? Color._75 : Color.appointmentBlue }]}
           testID="location-proceed"
         >
-          <MaterialIcons name="arrow-forward" size={28} color={Color.white} />
+          <MaterialIcons
+            name="arrow-forward"
+            size={28}
+            color={Color.white}
+            style={mirroredIcon('arrow-forward')}
+          />
         </Pressable>
       </View>
       <PlaceSearchDialog isOpen={searchOpen} onPick={onPick} onDismiss={onDismiss} />

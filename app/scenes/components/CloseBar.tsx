@@ -2,6 +2,7 @@
  * The top bar of detail screens and sheets: a close (or back) icon at the start and action icons at
  * the end. The action named "file-download" is drawn as the download picture, tinted dark grey.
  */
+import { mirroredIcon } from './mirroredIcon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
@@ -63,7 +64,7 @@ export function CloseBarIconButton({
       onPress={() => onPress()}
       style={styles.iconButton}
     >
-      <MaterialIcons name={name as IconName} size={size} color={color} />
+      <MaterialIcons name={name as IconName} size={size} color={color} style={mirroredIcon(name)} />
     </TouchableHighlight>
   );
 }

@@ -1,5 +1,6 @@
 /** The hint under a paged row of cards: "Swipe right to view the <text>" with a chevron. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { mirroredIcon } from '../components/mirroredIcon';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Color from '../../core/Color';
@@ -13,7 +14,12 @@ export default function SwipeHint({ text, style }: SwipeHintProps) {
   return (
     <View style={[styles.row, style]}>
       <Text style={styles.text}>{`Swipe right to view the ${text}`}</Text>
-      <MaterialIcons name="chevron-right" size={22} color={Color._9F} />
+      <MaterialIcons
+        name="chevron-right"
+        size={22}
+        color={Color._9F}
+        style={mirroredIcon('chevron-right')}
+      />
     </View>
   );
 }

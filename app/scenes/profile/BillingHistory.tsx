@@ -15,7 +15,7 @@ import { useAppSelector } from '../../core/store';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { UrlConstants } from '../../core/urls';
 import UserDefaults from '../../core/UserDefaults';
-import { language } from '../../language';
+import { isolateLTR, language } from '../../language';
 import { ButtonTextOnly, ProgressBar, Ripple } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { HeaderListExtraLarge, StateRepresentation } from '../components/titles';
@@ -149,14 +149,16 @@ function BillingRow({
         style={[styles.mark, { backgroundColor: online ? ONLINE_MARK : Color.yellow }]}
       />
       <View style={styles.main}>
-        <Text style={styles.billId}>{`${language.bill_id} : ${text(entry.transactionKey)}`}</Text>
+        <Text
+          style={styles.billId}
+        >{`${language.bill_id} : ${isolateLTR(text(entry.transactionKey))}`}</Text>
         <Text style={styles.lab}>{text(entry.labName)}</Text>
         <Text style={styles.type}>{`${language.type} : ${language[kindOf(entry)]}`}</Text>
       </View>
       <View style={styles.side}>
         <Text style={styles.totalLabel}>{language.total_amount}</Text>
-        <Text style={styles.amount}>{`${currency} ${text(entry.totalAmount)}`}</Text>
-        <Text style={styles.date}>{entry.transactionDate}</Text>
+        <Text style={styles.amount}>{isolateLTR(`${currency} ${text(entry.totalAmount)}`)}</Text>
+        <Text style={styles.date}>{isolateLTR(entry.transactionDate)}</Text>
       </View>
     </Ripple>
   );
@@ -183,7 +185,9 @@ function Particulars({
                 <View key={index} style={styles.line}>
                   <Text style={styles.lineName}>{`${index + 1}. ${line.name}`}</Text>
                   {line.price !== undefined ? (
-                    <Text style={styles.linePrice}>{`${currency} ${text(line.price)}`}</Text>
+                    <Text style={styles.linePrice}>
+                      {isolateLTR(`${currency} ${text(line.price)}`)}
+                    </Text>
                   ) : null}
                 </View>
               );
@@ -196,7 +200,9 @@ function Particulars({
               />
               <View style={styles.footerTotal}>
                 <Text style={styles.totalLabel}>{language.total_amount}</Text>
-                <Text style={styles.amount}>{`${currency} ${text(entry.totalAmount)}`}</Text>
+                <Text style={styles.amount}>
+                  {isolateLTR(`${currency} ${text(entry.totalAmount)}`)}
+                </Text>
               </View>
             </View>
           </View>

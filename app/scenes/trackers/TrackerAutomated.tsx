@@ -11,6 +11,7 @@
  * the profile flag are left as they are.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { mirroredIcon } from '../components/mirroredIcon';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
@@ -199,7 +200,12 @@ export default function TrackerAutomated({ navigation, route }: Props) {
           style={styles.back}
           onPress={() => goBack(navigation as unknown as NavigationLike)}
         >
-          <MaterialIcons name="arrow-back" size={32} color={Color.textColor} />
+          <MaterialIcons
+            name="arrow-back"
+            size={32}
+            color={Color.textColor}
+            style={mirroredIcon('arrow-back')}
+          />
         </Ripple>
         <View>
           <TrackerLineChart

@@ -9,6 +9,7 @@
  * `trackerJson` slice with `reduxTracker`.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { mirroredIcon } from '../components/mirroredIcon';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
@@ -378,7 +379,12 @@ export default function TrackerList({ navigation }: Props) {
                   <Text style={styles.caption}>{` ${local(s.reportDate, 'Do MMMM YYYY')}`}</Text>
                 </View>
                 <ValueBox value={s.value} unit={s.unit} />
-                <MaterialIcons name="chevron-right" size={24} color={Color._9F} />
+                <MaterialIcons
+                  name="chevron-right"
+                  size={24}
+                  color={Color._9F}
+                  style={mirroredIcon('chevron-right')}
+                />
               </PressScale>
             </View>
           );

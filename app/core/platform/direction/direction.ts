@@ -18,6 +18,9 @@ export const setDocumentLanguage: DirectionAdapter['setDocumentLanguage'] = () =
 /** The direction the platform applied at this start. */
 export const isLayoutRTL: DirectionAdapter['isLayoutRTL'] = () => I18nManager.getConstants().isRTL;
 
+/** Phones mirror start and end styles by themselves in a right-to-left layout. */
+export const rootDirectionProps: DirectionAdapter['rootDirectionProps'] = () => ({});
+
 /** Reloads the running bundle; works in release builds. The developer menu's reload is the fallback. */
 export const restartApp: DirectionAdapter['restartApp'] = () => {
   reloadAppAsync('language changed').catch((error: unknown) => {

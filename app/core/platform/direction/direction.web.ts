@@ -28,6 +28,14 @@ export const setDocumentLanguage: DirectionAdapter['setDocumentLanguage'] = (cod
 export const isLayoutRTL: DirectionAdapter['isLayoutRTL'] = () =>
   typeof document !== 'undefined' && document.documentElement?.dir === 'rtl';
 
+/**
+ * react-native-web resolves start and end styles by the direction named on an enclosing view
+ * (left to right when none is named), not by the page's direction.
+ */
+export const rootDirectionProps: DirectionAdapter['rootDirectionProps'] = (rtl) => ({
+  dir: rtl ? 'rtl' : 'ltr',
+});
+
 /** A page reload restarts the web app. */
 export const restartApp: DirectionAdapter['restartApp'] = () => {
   if (typeof window !== 'undefined') window.location.reload();

@@ -9,4 +9,5 @@ export {
   setDocumentLanguage,
   restartApp,
   isLayoutRTL,
+  rootDirectionProps,
 } from './direction';

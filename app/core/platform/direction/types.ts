@@ -17,6 +17,12 @@ export interface DirectionAdapter {
   setDocumentLanguage(code: string): void;
   /** Whether the layout in effect runs right to left (the page's direction on the web). */
   isLayoutRTL(): boolean;
+  /**
+   * Properties for the view that holds the whole app, so that its start and end styles (margins,
+   * paddings, insets) follow the direction. Phones mirror them by themselves; the web build names
+   * the direction on that view, which its style resolver reads.
+   */
+  rootDirectionProps(rtl: boolean): Record<string, string>;
   /** Restarts the app (a reload of the JavaScript bundle, or of the page on the web). */
   restartApp(): void;
 }
