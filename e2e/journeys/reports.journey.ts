@@ -54,6 +54,44 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'reports: rows and visit headers are drawn at the heights the list places them by',
+    context: PHONE,
+    run: async (t) => {
+      const { page } = t;
+      await signedInAtReports(t);
+      // one visit of a relative filed under the patient: its header has the indirect line
+      await page.getByText('ALTERNATE').first().waitFor();
+      const entries = await page
+        .getByTestId('report-sections')
+        .filter({ visible: true })
+        .first()
+        .evaluate((list) =>
+          [
+            ...list.querySelectorAll(
+              '[data-testid="report-section-header"], [data-testid^="report-row-"]',
+            ),
+          ].map((el) => {
+            const r = el.getBoundingClientRect();
+            return {
+              header: el.matches('[data-testid="report-section-header"]'),
+              top: r.top,
+              height: r.height,
+            };
+          }),
+        );
+      if (entries.length < 4) fail(`only ${entries.length} entries drawn`);
+      entries.forEach((e, i) => {
+        const heights = e.header ? [60, 88] : [50];
+        if (!heights.some((h) => Math.abs(e.height - h) < 0.5))
+          fail(`entry ${i} is ${e.height} high, not ${heights.join(' or ')}`);
+        const next = entries[i + 1];
+        if (next && Math.abs(next.top - (e.top + e.height)) > 0.5)
+          fail(`entry ${i + 1} starts at ${next.top}, not under entry ${i} (${e.top + e.height})`);
+      });
+      if (!entries.some((e) => e.header && e.height > 80)) fail('no header with the indirect line');
+    },
+  },
+  {
     name: 'reports: an unread report shows its values and verdict, and its dot goes; related reports of the visit',
     context: PHONE,
     run: async (t) => {

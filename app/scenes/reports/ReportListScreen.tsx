@@ -61,6 +61,7 @@ import {
 } from './reportListLogic';
 import ReportUpload from './ReportUpload';
 import UploadedReportView from './UploadedReportView';
+import { layoutGetter, sectionListLayout } from '../components/sectionLayout';
 
 const S = Global.splitter;
 const NETWORK_TEST_MS = 500;
@@ -68,6 +69,11 @@ const SOURCE_SWAP_MS = 50;
 const BODY_CHOICE_MS = 50;
 const SEPARATED_ALERT_MS = 1000;
 const ROWS_PER_PAGE = 14;
+// Rows and section headers have fixed heights, so the list knows every position up front: a long
+// list scrolls (or jumps) to any place by drawing only the rows there, never everything above it.
+const ROW_HEIGHT = 50;
+const HEADER_HEIGHT = 60;
+const INDIRECT_LINE_HEIGHT = 28;
 const UNREAD_BLUE = '#1988F3';
 const ATTACHMENT_GREY = '#898989';
 
@@ -568,6 +574,11 @@ interface PersonListProps {
   onInfo: (sectionKey: string) => void;
 }
 
+/** Whether a section header shows the indirect line (another person's visit, or an only indirect user). */
+function hasIndirectLine(sectionKey: string, currentName: string, onlyIndirect: boolean): boolean {
+  return keyPart(sectionKey, S, 3) !== currentName || onlyIndirect;
+}
+
 /** One person's visits, drawn a page of rows at a time. */
 export function PersonList({
   sections,
@@ -578,15 +589,35 @@ export function PersonList({
   onRowPress,
   onInfo,
 }: PersonListProps) {
-  const data = Object.entries(sections).map(([key, reports]) => ({
-    key,
-    data: Array.isArray(reports) ? reports : [],
-  }));
+  const data = useMemo(
+    () =>
+      Object.entries(sections).map(([key, reports]) => ({
+        key,
+        data: Array.isArray(reports) ? reports : [],
+      })),
+    [sections],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      layoutGetter(
+        sectionListLayout(
+          data,
+          (section) =>
+            HEADER_HEIGHT +
+            (hasIndirectLine(section.key, currentName, isFirstAndOnlyUserIndirect)
+              ? INDIRECT_LINE_HEIGHT
+              : 0),
+          ROW_HEIGHT,
+        ),
+      ),
+    [data, currentName, isFirstAndOnlyUserIndirect],
+  );
   return (
     <SectionList
       testID="report-sections"
       sections={data}
       keyExtractor={rowKey}
+      getItemLayout={getItemLayout}
       initialNumToRender={ROWS_PER_PAGE}
       maxToRenderPerBatch={ROWS_PER_PAGE}
       windowSize={5}
@@ -625,15 +656,24 @@ function SectionHeader({
   onInfo,
 }: SectionHeaderProps) {
   const name = keyPart(sectionKey, S, 3);
-  const indirect = name !== currentName || isFirstAndOnlyUserIndirect;
+  const indirect = hasIndirectLine(sectionKey, currentName, isFirstAndOnlyUserIndirect);
   const spacer = isFirstAndOnlyUserIndirect && reports.length === 1 && billIdOf(reports[0]) <= 0;
   return (
-    <View style={styles.sectionHeader} testID="report-section-header">
-      <Text style={styles.sectionLab}>{keyPart(sectionKey, S, 1)}</Text>
-      <Text style={styles.sectionDay}>{keyPart(sectionKey, S, 0)}</Text>
+    <View
+      style={[styles.sectionHeader, indirect && styles.sectionHeaderIndirect]}
+      testID="report-section-header"
+    >
+      <Text style={styles.sectionLab} numberOfLines={1}>
+        {keyPart(sectionKey, S, 1)}
+      </Text>
+      <Text style={styles.sectionDay} numberOfLines={1}>
+        {keyPart(sectionKey, S, 0)}
+      </Text>
       {indirect ? (
         <View style={styles.indirect}>
-          <Text style={styles.indirectName}>{name}</Text>
+          <Text style={styles.indirectName} numberOfLines={1}>
+            {name}
+          </Text>
           <Text style={styles.alternate}>{language.alternate}</Text>
           {spacer ? (
             <View style={styles.infoSpacer} />
@@ -665,7 +705,9 @@ function ReportRowItem({ report, onPress }: { report: ReportListItem; onPress: (
       style={styles.row}
       testID={`report-row-${uploaded ? `u${text(report.id)}` : text(report.userReportId)}`}
     >
-      <Text style={styles.rowName}>{name}</Text>
+      <Text style={styles.rowName} numberOfLines={1}>
+        {name}
+      </Text>
       {hasAttachment(report) ? (
         <MaterialIcons name="attachment" size={16} color={ATTACHMENT_GREY} />
       ) : null}
@@ -755,16 +797,19 @@ const styles = StyleSheet.create({
   tab: { width: 'auto', minWidth: 90 },
   footer: { height: 30 },
   sectionHeader: {
+    height: HEADER_HEIGHT,
+    overflow: 'hidden',
     backgroundColor: Color.divider,
     paddingStart: 24,
     paddingEnd: 24,
     paddingTop: 10,
     paddingBottom: 10,
   },
-  sectionLab: { fontSize: 15, fontWeight: 'bold', color: Color.textColor },
-  sectionDay: { fontSize: 13, color: Color._61GrayIcon, marginTop: 2 },
-  indirect: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  indirectName: { fontSize: 13, color: Color.textColor },
+  sectionHeaderIndirect: { height: HEADER_HEIGHT + INDIRECT_LINE_HEIGHT },
+  sectionLab: { fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: Color.textColor },
+  sectionDay: { fontSize: 13, lineHeight: 18, color: Color._61GrayIcon, marginTop: 2 },
+  indirect: { flexDirection: 'row', alignItems: 'center', height: 24, marginTop: 4 },
+  indirectName: { flexShrink: 1, fontSize: 13, color: Color.textColor },
   alternate: {
     fontSize: 10,
     fontWeight: 'bold',
@@ -780,16 +825,15 @@ const styles = StyleSheet.create({
   },
   infoSpacer: { width: 24, height: 24 },
   row: {
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingStart: 24,
     paddingEnd: 24,
-    paddingTop: 14,
-    paddingBottom: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.divider,
   },
-  rowName: { flex: 1, fontSize: 16, color: Color.textColor },
+  rowName: { flex: 1, fontSize: 16, lineHeight: 20, color: Color.textColor },
   dot: { marginStart: 8 },
   dialog: {
     height: 'auto',

@@ -11,7 +11,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   LayoutAnimation,
   ScrollView,
@@ -51,6 +51,7 @@ import ModalBox from '../components/ModalBox';
 import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
 import StateRepresentation from '../components/StateRepresentation';
+import { layoutGetter, sectionListLayout } from '../components/sectionLayout';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { useLatest } from '../../core/useLatest';
 import AddValueDialog from './AddValueDialog';
@@ -82,6 +83,11 @@ export interface TrackerDetailsProps extends ModalBodyProps {
 type Dialog = 'none' | 'add' | 'recorded' | 'list';
 
 const BLOOD_PRESSURE = 948;
+// The values list's day bands and rows have fixed heights, so a long list scrolls by drawing only
+// the rows in view (see sectionLayout.ts); a batch is about a window of rows.
+const DAY_BAND_HEIGHT = 30;
+const VALUE_ROW_HEIGHT = 58;
+const VALUES_PER_BATCH = Math.ceil(Global.screenHeight / VALUE_ROW_HEIGHT);
 const STORED_READ_DELAY_MS = 700;
 
 const PERIOD_TABS: Record<Period, () => string> = {
@@ -129,6 +135,21 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
   const caller = useRequestCaller();
 
   const closeDialog = () => setDialog('none');
+
+  // the values list: its sections and the place of each entry, below the list's measured header
+  const [valuesHeader, setValuesHeader] = useState(0);
+  const valuesByDay = model?.valuesByDay;
+  const valueSections = useMemo(
+    () => (valuesByDay ?? []).map((s) => ({ title: s.day, data: s.values })),
+    [valuesByDay],
+  );
+  const valuesLayout = useMemo(
+    () =>
+      layoutGetter(
+        sectionListLayout(valueSections, () => DAY_BAND_HEIGHT, VALUE_ROW_HEIGHT, valuesHeader),
+      ),
+    [valueSections, valuesHeader],
+  );
 
   /** `checkCondition(0)`: the add dialog, after fetching the tracker's units when unknown. */
   const checkCondition = async () => {
@@ -506,11 +527,15 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
   const renderList = () => (
     <View style={styles.listDialog} testID="trackerDetails.values">
       <SectionList
-        sections={(model?.valuesByDay ?? []).map((s) => ({ title: s.day, data: s.values }))}
+        sections={valueSections}
         keyExtractor={(item, i) => `${item._id}-${i}`}
+        getItemLayout={valuesLayout}
+        initialNumToRender={VALUES_PER_BATCH}
+        maxToRenderPerBatch={VALUES_PER_BATCH}
+        windowSize={5}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={
-          <View>
+          <View onLayout={(e) => setValuesHeader(e.nativeEvent.layout.height)}>
             <CloseBar
               testID="trackerDetails.valuesClose"
               goBack={closeDialog}
@@ -527,7 +552,9 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
           </View>
         }
         renderSectionHeader={({ section }) => (
-          <Text style={styles.dayBand}>{dayjs(section.title).format('Do MMMM YYYY')}</Text>
+          <Text style={styles.dayBand} numberOfLines={1}>
+            {dayjs(section.title).format('Do MMMM YYYY')}
+          </Text>
         )}
         renderItem={({ item, index, section }) => (
           <Ripple
@@ -547,12 +574,18 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
                 <Text style={styles.badgeText}>{item._source.userReportId ? 'A' : 'M'}</Text>
               </View>
               {multi ? (
-                <View>
-                  <Text style={styles.rowValue}>{item._source.value}</Text>
-                  <Text style={styles.caption}>{item._source.unit}</Text>
+                <View style={styles.flex}>
+                  <Text style={styles.rowValue} numberOfLines={1}>
+                    {item._source.value}
+                  </Text>
+                  <Text style={styles.caption} numberOfLines={1}>
+                    {item._source.unit}
+                  </Text>
                 </View>
               ) : (
-                <Text style={styles.rowValue}>{`${item._source.value} ${item._source.unit}`}</Text>
+                <Text style={[styles.rowValue, styles.flex]} numberOfLines={1}>
+                  {`${item._source.value} ${item._source.unit}`}
+                </Text>
               )}
             </View>
           </Ripple>
@@ -774,18 +807,22 @@ const styles = StyleSheet.create({
   dialogButton: { ...CommonStyles.button_style, paddingHorizontal: 14, paddingVertical: 8 },
   listDialog: { flex: 1, height: Global.screenHeight },
   dayBand: {
+    height: DAY_BAND_HEIGHT,
     backgroundColor: Color.divider,
     paddingHorizontal: 16,
     paddingVertical: 6,
     fontSize: 13,
+    lineHeight: 18,
     color: Color.textColor,
   },
   valueRow: {
+    height: VALUE_ROW_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 10,
     gap: 12,
   },
   rowValue: { fontSize: 16, color: Color.textColor },
+  flex: { flex: 1 },
 });
