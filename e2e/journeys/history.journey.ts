@@ -5,6 +5,7 @@
  * login; Back closes the topmost dialog, then the sheet (the editor sending its update as its
  * close does), and only then moves between screens, with the address and the screen together.
  */
+import type { Page } from 'playwright-core';
 import type { Journey } from '../harness';
 import {
   PHONE,
@@ -79,6 +80,9 @@ const signOutJourneys: Journey[] = SIZES.map(([size, context]) => ({
   }),
 }));
 
+/** A patient presses Back once the busy overlay has gone: like a phone's back key, it ignores it. */
+const settled = (page: Page) => page.getByTestId('progress-bar').waitFor({ state: 'detached' });
+
 const sheetJourneys: Journey[] = SIZES.map(([size, context]) => ({
   name: `history (${size}): Back closes the sheet, then the dialog before the editor, which sends its update, and Forward closes a sheet too; the address stays and the tabs answer`,
   context,
@@ -92,6 +96,7 @@ const sheetJourneys: Journey[] = SIZES.map(([size, context]) => ({
     await page.getByTestId('homeTrackersCard').waitFor();
     await press(page, page.locator('[data-testid^="homeTrackersCard.name."]').first());
     await page.getByTestId('trackerDetails').waitFor();
+    await settled(page);
     await back(page);
     await page.getByTestId('trackerDetails').waitFor({ state: 'detached' });
     if ((await address(page)) !== home) fail(`Back with a sheet moved to ${await address(page)}`);
@@ -134,6 +139,7 @@ const sheetJourneys: Journey[] = SIZES.map(([size, context]) => ({
     const list = await address(page);
     await press(page, page.getByTestId('trackerList.row.675'));
     await page.getByTestId('trackerDetails').waitFor();
+    await settled(page);
     await forward(page);
     await page.getByTestId('trackerDetails').waitFor({ state: 'detached' });
     if ((await address(page)) !== list)
