@@ -255,4 +255,28 @@ export const journeys: Journey[] = [
       await page.getByTestId('report-sections').first().waitFor();
     },
   },
+  {
+    name: "reports: a relative's visit opens as hers from the dialog and stays; a report's day in India matches the list's",
+    context: { ...PHONE, timezoneId: 'Asia/Kolkata' },
+    run: async (t) => {
+      const { page } = t;
+      await signedInAtReports(t);
+      await page.getByTestId('section-info').first().click();
+      await page.getByTestId('section-dialog').getByText('View Related Reports').click();
+      await page.getByText('Report of Kavya Rao').waitFor();
+      // the dialog has faded out by now: the report it opened must still be there
+      await page.waitForTimeout(1200);
+      if (!(await page.getByTestId('lab-report-view').isVisible()))
+        fail('the report closed by itself');
+      await page.getByTestId('report-closebar-close').click();
+      await page.getByTestId('lab-report-view').waitFor({ state: 'detached' });
+
+      // 22:00 UTC on the 15th is the 16th in India, in the list and in the view alike
+      const row = page.getByTestId('report-row-7004');
+      await row.scrollIntoViewIfNeeded();
+      await page.getByText('16th Jan 2024').first().waitFor();
+      await row.click();
+      await page.getByTestId('lab-report-view').getByText('16th Jan 2024').first().waitFor();
+    },
+  },
 ];
