@@ -96,7 +96,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('otp-new').fill('1234567 ');
       await page.getByTestId('otp-confirm').fill('1234567 ');
       await page.getByTestId('otp-submit').click();
-      await page.getByTestId('otp-confirm-hint').getByText(SHORT).waitFor();
+      await page.getByTestId('otp-new-hint').getByText(SHORT).waitFor();
       if (requestsSince(t, from, PASSWORD).length) fail('"1234567 " was sent');
 
       await page.getByTestId('otp-new').fill('ByCode@2025');
