@@ -96,7 +96,6 @@ export const journeys: Journey[] = [
       await page.getByTestId('otp-new').fill('1234567 ');
       await page.getByTestId('otp-confirm').fill('1234567 ');
       await page.getByTestId('otp-submit').click();
-      // seven characters once the blank at its end is taken off, as it would be sent
       await page.getByTestId('otp-new-hint').getByText(SHORT).waitFor();
       if (requestsSince(t, from, PASSWORD).length) fail('"1234567 " was sent');
 
