@@ -199,12 +199,15 @@ function scrollToEnd([listSelector, rowSelector]: [string, string]): Promise<Scr
         const r = row.getBoundingClientRect();
         return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
       });
-      if (atEnd && drawn && scroller.scrollHeight === endHeight) steady += 1;
-      else {
+      if (!atEnd || !drawn) {
+        endAt = undefined;
         steady = 0;
-        endAt = atEnd && drawn ? now : undefined;
+      } else if (endAt === undefined || scroller.scrollHeight !== endHeight) {
+        // at the end (again, if the list grew meanwhile)
+        endAt = now;
         endHeight = scroller.scrollHeight;
-      }
+        steady = 0;
+      } else steady += 1;
       if (steady >= 10 && endAt !== undefined) {
         observer.disconnect();
         resolve({
