@@ -1,20 +1,34 @@
 /**
- * Benchmarks. First the web build against its dependency floor: a floor app made in a temporary
- * folder from the same installed packages (node_modules is shared, nothing is installed), whose
- * entry imports every library the app's web build imports and draws one text. Both are exported
- * with the same settings and loaded in headless chromium, interleaved, each load in a fresh
- * context (cold cache), at 1x and 4x CPU throttling. Printed per figure: the app, the floor and
- * their ratio (medians):
- *   - JS gzip the page loads at start (the figure of the whole export beside it)
- *   - the first drawn screen: the splash logo, or the floor's text
- *   - the JS heap after garbage collection at the login screen (the floor: at its text, driven
- *     through the same browser-driver calls as the app's intro)
+ * Benchmarks. First the web build against three floors, small apps made in temporary folders from
+ * the same installed packages (node_modules is shared, nothing is installed) and exported with the
+ * same settings:
+ *   - the dependency floor: an entry that imports every library the app's web build imports and
+ *     draws one text;
+ *   - the framework floor: one Text with react-native-web;
+ *   - the navigation floor: a native stack holding bottom tabs with two empty screens (its first
+ *     text is the first tab's label).
+ * Each is served gzipped and loaded in headless chromium, interleaved, each load in a fresh context
+ * (cold cache), at 1x and 4x CPU throttling and on the slow phone (4x CPU with 1.6 Mbps and 150 ms
+ * round trips through the browser's network throttling). Printed per figure: the app, the floors
+ * and the app's ratio to the navigation floor (medians):
+ *   - JS gzip the page loads before its first screen (the figure of the whole export beside it)
+ *   - the first drawn screen: the splash logo, or the floor's text; on the slow phone also the
+ *     intro (after the splash's one second), against the navigation floor's first text + 1 s
+ *   - the JS heap after garbage collection at the login screen (the dependency floor: at its text,
+ *     driven through the same browser-driver calls as the app's intro)
+ * Then the app's paths against the sandbox (scripts/benchFlows.ts): the number step on loopback
+ * and on the slow phone's network, a 1,000-report list and a tracker's 1,000 values scrolled to
+ * their end at 4x CPU, a tracker's details after the tap, and the heap after visiting every tab.
  * Then every bench/*.bench.ts (the app's own data work as inputs grow), each printing its table.
  *
  *   npm run bench     BENCH_RUNS=15 for more loads per figure (default 9)
+ *                     BENCH_FLOW_RUNS=9 for more runs of each path (default 5)
  *                     BENCH_START_MODULES=1 also lists the largest modules of the app's start
  *                     scripts (bytes in the export, read from the source maps)
- *                     BENCH_APP_DIST / BENCH_FLOOR_DIST: the export folders (dist-bench, dist-floor)
+ *                     BENCH_APP_ROOT: the project exported as the app (default this one), to
+ *                     compare another checkout against the same floors
+ *                     BENCH_APP_DIST / BENCH_FLOOR_DIST: the export folders (dist-bench,
+ *                     dist-floor; the other floors beside the latter)
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -33,22 +47,60 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launchArgs, serveStatic } from '../e2e/harness';
-import { exportSandboxWeb, root } from './webExport';
+import { findChromium, launchArgs, takeTurn } from '../e2e/harness';
+import { startSandbox } from '../sandbox/server';
+import {
+  heapOverTabs,
+  numberStep,
+  scrollReports,
+  scrollTrackerValues,
+  serveGzipped,
+  throttle,
+  toLoginScreen,
+  trackerDetails,
+  type FlowSetup,
+  type ScrollResult,
+} from './benchFlows';
+import { exportSandboxWeb, exportSandboxWebAsync, root } from './webExport';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
+const FLOW_RUNS = Math.max(3, Number(process.env.BENCH_FLOW_RUNS ?? 5));
+const APP_ROOT = path.resolve(root, process.env.BENCH_APP_ROOT ?? '.');
 const APP_DIST = path.resolve(root, process.env.BENCH_APP_DIST ?? 'dist-bench');
 const FLOOR_DIST = path.resolve(root, process.env.BENCH_FLOOR_DIST ?? 'dist-floor');
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8795);
-const FLOOR_PORT = APP_PORT + 1;
-const RATES = [1, 4] as const;
 
-/** What counts as drawn: the splash logo of the app, the one text of the floor. */
-const DRAWN = {
-  app: '[data-testid="splash-screen"] img',
-  floor: '[data-testid="floor-text"]',
+const TARGETS = ['app', 'floor', 'framework', 'navigation'] as const;
+type Target = (typeof TARGETS)[number];
+const DIST: Record<Target, string> = {
+  app: APP_DIST,
+  floor: FLOOR_DIST,
+  framework: `${FLOOR_DIST}-framework`,
+  navigation: `${FLOOR_DIST}-navigation`,
+};
+const PORT: Record<Target, number> = {
+  app: APP_PORT,
+  floor: APP_PORT + 1,
+  framework: APP_PORT + 2,
+  navigation: APP_PORT + 3,
+};
+
+/** How a page is loaded: its CPU throttling, and the slow phone's network. */
+const CONDITIONS = {
+  '1×': { cpu: 1, slow: false },
+  '4×': { cpu: 4, slow: false },
+  slow: { cpu: 4, slow: true },
 } as const;
-type Target = keyof typeof DRAWN;
+type Condition = keyof typeof CONDITIONS;
+
+/** What counts as drawn: the splash logo (and the intro) of the app, the floors' first text. */
+const FLOOR_TEXT = { first: '[data-testid="floor-text"]' };
+const DRAWN: Record<Target, Record<string, string>> = {
+  app: { first: '[data-testid="splash-screen"] img', intro: '[data-testid="intro-pager"]' },
+  floor: FLOOR_TEXT,
+  framework: FLOOR_TEXT,
+  navigation: FLOOR_TEXT,
+};
 
 // ---------------------------------------------------------------------------------------------
 // Which libraries the app imports
@@ -129,7 +181,8 @@ function floorLibraries(): string[] {
 // ---------------------------------------------------------------------------------------------
 // The floor app
 
-function writeFloorApp(dir: string, libraries: string[]): void {
+/** A floor app in `dir` over the shared node_modules, with `entry` as its index.js. */
+function writeFloorApp(dir: string, entry: string[]): void {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
@@ -166,67 +219,91 @@ function writeFloorApp(dir: string, libraries: string[]): void {
       '',
     ].join('\n'),
   );
-  const imports = libraries.map((lib, i) => `import * as lib${i} from ${JSON.stringify(lib)};`);
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { createElement } from 'react';",
-      "import { Text } from 'react-native';",
-      "import { registerRootComponent } from 'expo';",
-      ...imports,
-      '',
-      '// every library stays in the bundle whole',
-      `globalThis.floorLibraries = [${libraries.map((_, i) => `lib${i}`).join(', ')}];`,
-      '',
-      'function Floor() {',
-      "  return createElement(Text, { testID: 'floor-text' }, 'Calvine');",
-      '}',
-      'registerRootComponent(Floor);',
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(path.join(dir, 'index.js'), [...entry, ''].join('\n'));
 }
+
+/** Every library the app imports, kept whole, and one text. */
+function dependencyFloor(libraries: string[]): string[] {
+  return [
+    "import { createElement } from 'react';",
+    "import { Text } from 'react-native';",
+    "import { registerRootComponent } from 'expo';",
+    ...libraries.map((lib, i) => `import * as lib${i} from ${JSON.stringify(lib)};`),
+    '',
+    '// every library stays in the bundle whole',
+    `globalThis.floorLibraries = [${libraries.map((_, i) => `lib${i}`).join(', ')}];`,
+    '',
+    'function Floor() {',
+    "  return createElement(Text, { testID: 'floor-text' }, 'Calvine');",
+    '}',
+    'registerRootComponent(Floor);',
+  ];
+}
+
+/** One Text with react-native-web. */
+const FRAMEWORK_FLOOR = [
+  "import { createElement } from 'react';",
+  "import { Text } from 'react-native';",
+  "import { registerRootComponent } from 'expo';",
+  '',
+  'function Floor() {',
+  "  return createElement(Text, { testID: 'floor-text' }, 'Calvine');",
+  '}',
+  'registerRootComponent(Floor);',
+];
+
+/** A native stack holding bottom tabs with two empty screens; the first tab's label is its text. */
+const NAVIGATION_FLOOR = [
+  "import { createElement as h } from 'react';",
+  "import { View } from 'react-native';",
+  "import { registerRootComponent } from 'expo';",
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+  "import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';",
+  '',
+  'const Stack = createNativeStackNavigator();',
+  'const Tabs = createBottomTabNavigator();',
+  'const Empty = () => h(View);',
+  "const first = { tabBarButtonTestID: 'floor-text' };",
+  'function Shell() {',
+  '  return h(',
+  '    Tabs.Navigator,',
+  '    null,',
+  "    h(Tabs.Screen, { name: 'Home', component: Empty, options: first }),",
+  "    h(Tabs.Screen, { name: 'Reports', component: Empty }),",
+  '  );',
+  '}',
+  'function Floor() {',
+  '  const stack = h(Stack.Screen, { name: "Calvine", component: Shell });',
+  '  return h(NavigationContainer, null, h(Stack.Navigator, null, stack));',
+  '}',
+  'registerRootComponent(Floor);',
+];
 
 // ---------------------------------------------------------------------------------------------
 // Loads
 
 interface Load {
-  drawnMs: number;
+  /** ms from navigation to the frame after each element first appeared (`first`, `intro`) */
+  drawn: Record<string, number>;
   heapBytes?: number;
   startJs: string[];
 }
 
-/** Marks, from the page's first script on, the frame after the element first appears. */
-function markFirstDraw(selector: string): void {
-  const w = window as unknown as { drawnAt?: number | null };
+/** Marks, from the page's first script on, the frame after each element first appears. */
+function markFirstDraw(selectors: Record<string, string>): void {
+  const w = window as unknown as { drawnAt?: Record<string, number | null> };
+  const drawn: Record<string, number | null> = {};
+  w.drawnAt = drawn;
   const observer = new MutationObserver(() => {
-    if (w.drawnAt !== undefined || !document.querySelector(selector)) return;
-    w.drawnAt = null;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      w.drawnAt = performance.now();
-    });
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (drawn[name] !== undefined || !document.querySelector(selector)) continue;
+      drawn[name] = null;
+      requestAnimationFrame(() => (drawn[name] = performance.now()));
+    }
+    if (Object.keys(drawn).length === Object.keys(selectors).length) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
-}
-
-/** From the splash through the intro pages to the login screen. */
-async function toLoginScreen(page: Page): Promise<void> {
-  const start = page.getByTestId('intro-lets-get-started');
-  const width = page.viewportSize()?.width ?? 390;
-  await page.getByTestId('intro-pager').waitFor({ timeout: 20_000 });
-  for (let i = 0; i < 40; i += 1) {
-    const box = await start.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width + 1) break;
-    const pager = await page.getByTestId('intro-pager').boundingBox();
-    if (pager) {
-      await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
-      await page.mouse.wheel(pager.width, 0);
-    }
-    await page.waitForTimeout(250);
-  }
-  await start.click();
-  await page.getByTestId('login-mobile').waitFor({ timeout: 20_000 });
 }
 
 /**
@@ -251,28 +328,38 @@ async function driveFloorText(page: Page): Promise<void> {
 async function load(
   browser: Browser,
   target: Target,
-  rate: number,
+  condition: Condition,
   withHeap: boolean,
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(markFirstDraw, DRAWN[target]);
-    const startJs: string[] = [];
-    page.on('request', (req) => {
-      if (req.resourceType() === 'script') startJs.push(new URL(req.url()).pathname);
-    });
-    const port = target === 'app' ? APP_PORT : FLOOR_PORT;
-    await page.goto(`http://127.0.0.1:${port}/`);
+    const { cpu, slow } = CONDITIONS[condition];
+    await throttle(cdp, cpu, slow);
+    // the intro comes a second after the splash: waited for on the slow phone only
+    const selectors = slow ? DRAWN[target] : { first: DRAWN[target].first! };
+    await page.addInitScript(markFirstDraw, selectors);
+    await page.goto(`http://127.0.0.1:${PORT[target]}/`);
     const handle = await page.waitForFunction(
-      () => (window as unknown as { drawnAt?: number | null }).drawnAt ?? false,
-      undefined,
+      (names) => {
+        const drawn = (window as unknown as { drawnAt?: Record<string, number | null> }).drawnAt;
+        return drawn && names.every((n) => typeof drawn[n] === 'number') ? drawn : false;
+      },
+      Object.keys(selectors),
       { timeout: 60_000, polling: 50 },
     );
-    const drawnMs = (await handle.jsonValue()) as number;
+    const drawn = (await handle.jsonValue()) as Record<string, number>;
+    // the scripts asked for before the first screen was drawn (the app fetches more at the intro)
+    const startJs = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+          .filter((e) => e.startTime <= before)
+          .map((e) => new URL(e.name).pathname),
+      drawn.first!,
+    );
     let heapBytes: number | undefined;
     if (withHeap) {
       await (target === 'app' ? toLoginScreen(page) : driveFloorText(page));
@@ -280,7 +367,7 @@ async function load(
       await cdp.send('HeapProfiler.collectGarbage');
       heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     }
-    return { drawnMs, heapBytes, startJs: [...new Set(startJs)] };
+    return { drawn, heapBytes, startJs: [...new Set(startJs)] };
   } finally {
     await context.close();
   }
@@ -381,78 +468,183 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function row(label: string, app: number, floor: number, show: (n: number) => string): string {
-  return `| ${label} | ${show(app)} | ${show(floor)} | ${(app / floor).toFixed(2)} |`;
+/** A row of the cold-load table: the app, the floors (blank where not measured), app / navigation. */
+function row(
+  label: string,
+  values: Partial<Record<Target, number>>,
+  show: (n: number) => string,
+): string {
+  const cells = TARGETS.map((t) => (values[t] === undefined ? '—' : show(values[t])));
+  const ratio =
+    values.app !== undefined && values.navigation
+      ? (values.app / values.navigation).toFixed(2)
+      : '—';
+  return `| ${label} | ${cells.join(' | ')} | ${ratio} |`;
+}
+
+/** The median of each figure of a few runs of a path. */
+async function runs<T extends object>(
+  what: string,
+  path: () => Promise<T>,
+): Promise<Record<keyof T, number>> {
+  const results: T[] = [];
+  for (let i = 0; i < FLOW_RUNS; i += 1) {
+    try {
+      results.push(await path());
+    } catch (err) {
+      console.error(`${what}: run ${i + 1} failed: ${(err as Error).message}`);
+    }
+  }
+  if (!results.length) throw new Error(`${what}: every run failed`);
+  const keys = Object.keys(results[0]!) as (keyof T)[];
+  return Object.fromEntries(
+    keys.map((k) => [k, median(results.map((r) => r[k] as number))]),
+  ) as Record<keyof T, number>;
+}
+
+const scrollText = (s: Record<keyof ScrollResult, number>) =>
+  `${ms(s.ms)}; longest task ${ms(s.longestTaskMs)}, ${s.longTasks.toFixed(0)} long tasks`;
+
+/** The app's paths against the sandbox (it takes its turn at the sandbox port like the journeys). */
+async function appPaths(browser: Browser): Promise<void> {
+  const release = await takeTurn();
+  const sandbox = await startSandbox(undefined, { control: true });
+  const setup: FlowSetup = { browser, appURL: `http://127.0.0.1:${APP_PORT}/`, sandbox };
+  try {
+    console.log(`\nTiming the app's paths, ${FLOW_RUNS} runs each ...`);
+    const number = await runs('number step', async () => ({
+      loopback: await numberStep(setup, false),
+      slow: await numberStep(setup, true),
+    }));
+    const reports = await runs('report list', () => scrollReports(setup));
+    const values = await runs('tracker values', () => scrollTrackerValues(setup));
+    const details = await runs('tracker details', () => trackerDetails(setup));
+    const heap = await runs('heap', () => heapOverTabs(setup));
+
+    console.log(`\n| app path (median of ${FLOW_RUNS} runs) | figure |`);
+    console.log('|---|--:|');
+    console.log(`| number step → password screen, 1× CPU, loopback | ${ms(number.loopback)} |`);
+    console.log(
+      `| number step → password screen, 1× CPU, slow phone's network | ${ms(number.slow)} (+${ms(number.slow - number.loopback)}) |`,
+    );
+    console.log(`| 1,000 reports scrolled to the end, 4× CPU | ${scrollText(reports)} |`);
+    console.log(`| 1,000 tracker values scrolled to the end, 4× CPU | ${scrollText(values)} |`);
+    console.log(
+      `| tracker's details after the tap, 1× CPU | sheet ${ms(details.sheetMs)}, figures ${ms(details.detailsMs)} |`,
+    );
+    console.log(
+      `| heap at Home / after every tab (after GC) | ${mib(heap.home)} / ${mib(heap.tabs)} (${(heap.tabs / heap.home).toFixed(2)}) |`,
+    );
+  } finally {
+    await sandbox.close();
+    release();
+  }
 }
 
 async function main(): Promise<void> {
   mkdirSync(os.tmpdir(), { recursive: true });
-  console.log('Exporting the app ...');
-  if (!exportSandboxWeb(APP_DIST, ['ignore', 'ignore', 'inherit'], { sourceMaps: true }))
+  console.log(`Exporting the app${APP_ROOT === root ? '' : ` in ${APP_ROOT}`} ...`);
+  const appExport = { sourceMaps: true, projectRoot: APP_ROOT };
+  if (!exportSandboxWeb(APP_DIST, ['ignore', 'ignore', 'inherit'], appExport))
     throw new Error('the web export of the app failed');
 
   const libraries = floorLibraries();
-  const floorDir = mkdtempSync(path.join(os.tmpdir(), 'calvine-floor-'));
+  const floors: Record<Exclude<Target, 'app'>, string[]> = {
+    floor: dependencyFloor(libraries),
+    framework: FRAMEWORK_FLOOR,
+    navigation: NAVIGATION_FLOOR,
+  };
+  const floorDirs: string[] = [];
   let servers: http.Server[] = [];
   let browser: Browser | undefined;
   try {
-    writeFloorApp(floorDir, libraries);
-    console.log(`Exporting the floor (${libraries.length} libraries) ...`);
-    if (!exportSandboxWeb(FLOOR_DIST, ['ignore', 'ignore', 'inherit'], { projectRoot: floorDir }))
-      throw new Error(`the web export of the floor app failed (in ${floorDir})`);
+    console.log(`Exporting the floors (the dependency floor: ${libraries.length} libraries) ...`);
+    const exported = await Promise.all(
+      (Object.keys(floors) as (keyof typeof floors)[]).map((name) => {
+        const dir = mkdtempSync(path.join(os.tmpdir(), `calvine-${name}-`));
+        floorDirs.push(dir);
+        writeFloorApp(dir, floors[name]);
+        return exportSandboxWebAsync(DIST[name], ['ignore', 'ignore', 'inherit'], {
+          projectRoot: dir,
+        });
+      }),
+    );
+    if (exported.includes(false)) throw new Error(`a floor's web export failed (in ${floorDirs})`);
 
-    servers = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(FLOOR_DIST, FLOOR_PORT)];
+    servers = await Promise.all(TARGETS.map((t) => serveGzipped(DIST[t], PORT[t])));
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: launchArgs(),
     });
 
-    const loads: Record<Target, Record<number, Load[]>> = {
-      app: { 1: [], 4: [] },
-      floor: { 1: [], 4: [] },
-    };
-    console.log(`Loading each ${RUNS} times per CPU rate, interleaved ...`);
+    const loads = Object.fromEntries(
+      TARGETS.map((t) => [t, { '1×': [], '4×': [], slow: [] }]),
+    ) as unknown as Record<Target, Record<Condition, Load[]>>;
+    console.log(`Loading each ${RUNS} times per condition, interleaved ...`);
     for (let run = 0; run < RUNS; run += 1) {
-      const order: Target[] = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const rate of RATES) {
+      const order = run % 2 === 0 ? TARGETS : [...TARGETS].reverse();
+      for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         for (const target of order) {
-          loads[target][rate]!.push(await load(browser, target, rate, rate === 1));
+          const withHeap = condition === '1×' && (target === 'app' || target === 'floor');
+          loads[target][condition].push(await load(browser, target, condition, withHeap));
         }
       }
     }
 
-    const startJs = (target: Target) =>
-      median(
-        loads[target][1]!.map((l) => jsGzip(target === 'app' ? APP_DIST : FLOOR_DIST, l.startJs)),
-      );
-    const drawn = (target: Target, rate: number) =>
-      median(loads[target][rate]!.map((l) => l.drawnMs));
-    const heap = (target: Target) => median(loads[target][1]!.map((l) => l.heapBytes ?? NaN));
+    const each = (figure: (t: Target) => number) =>
+      Object.fromEntries(TARGETS.map((t) => [t, figure(t)])) as Record<Target, number>;
+    const startJs = each((t) => median(loads[t]['1×'].map((l) => jsGzip(DIST[t], l.startJs))));
+    const drawn = (condition: Condition, mark = 'first') =>
+      each((t) => median(loads[t][condition].map((l) => l.drawn[mark] ?? NaN)));
+    const heap = (t: Target) => median(loads[t]['1×'].map((l) => l.heapBytes ?? NaN));
 
-    console.log(`\n| web build (median of ${RUNS} cold loads each) | app | floor | ratio |`);
-    console.log('|---|--:|--:|--:|');
-    console.log(row('JS gzip loaded at start', startJs('app'), startJs('floor'), kib));
-    console.log(row('JS gzip, whole export', jsGzip(APP_DIST), jsGzip(FLOOR_DIST), kib));
-    for (const rate of RATES) {
-      console.log(
-        row(`first drawn screen, ${rate}× CPU`, drawn('app', rate), drawn('floor', rate), ms),
-      );
-    }
-    console.log(row('heap at the login screen', heap('app'), heap('floor'), mib));
-    console.log(`\nfloor libraries: ${libraries.join(', ')}`);
+    console.log(
+      `\n| web build (median of ${RUNS} cold loads each) | app | dependency floor | framework floor | navigation floor | app / navigation |`,
+    );
+    console.log('|---|--:|--:|--:|--:|--:|');
+    console.log(row('JS gzip loaded before the first screen', startJs, kib));
+    console.log(
+      row(
+        'JS gzip, whole export',
+        each((t) => jsGzip(DIST[t])),
+        kib,
+      ),
+    );
+    console.log(row('first drawn screen, 1× CPU', drawn('1×'), ms));
+    console.log(row('first drawn screen, 4× CPU', drawn('4×'), ms));
+    console.log(row('first drawn screen (splash), slow phone', drawn('slow'), ms));
+    const slowFirst = drawn('slow');
+    console.log(
+      row(
+        'intro drawn, slow phone (floors: first text + 1 s)',
+        {
+          app: drawn('slow', 'intro').app,
+          floor: slowFirst.floor + 1000,
+          framework: slowFirst.framework + 1000,
+          navigation: slowFirst.navigation + 1000,
+        },
+        ms,
+      ),
+    );
+    console.log(
+      row('heap at the login screen (after GC)', { app: heap('app'), floor: heap('floor') }, mib),
+    );
+    console.log(`\ndependency floor libraries: ${libraries.join(', ')}`);
     if (process.env.BENCH_START_MODULES) {
-      const scripts = [...new Set(loads.app[1]!.flatMap((l) => l.startJs))];
+      const scripts = [...new Set(loads.app['1×'].flatMap((l) => l.startJs))];
       console.log(`\n| largest modules of the start scripts (${scripts.length}) | raw |`);
       console.log('|---|--:|');
       for (const [name, bytes] of startModules(APP_DIST, scripts).slice(0, 30)) {
         console.log(`| ${name} | ${kib(bytes)} |`);
       }
     }
+
+    await appPaths(browser);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
-    rmSync(floorDir, { recursive: true, force: true });
+    for (const dir of floorDirs) rmSync(dir, { recursive: true, force: true });
   }
 
   const benches = readdirSync(path.join(root, 'bench'))

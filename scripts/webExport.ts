@@ -1,5 +1,5 @@
 /** The web export of the sandbox build, shared by the demo, the checks and the benchmarks. */
-import { spawnSync, type StdioOptions } from 'node:child_process';
+import { spawn, spawnSync, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..');
@@ -21,17 +21,12 @@ export interface ExportOptions {
   sourceMaps?: boolean;
 }
 
-/** Exports the web app with the sandbox build's settings into `outDir`; true when it succeeded. */
-export function exportSandboxWeb(
-  outDir: string,
-  stdio: StdioOptions = 'inherit',
-  options: ExportOptions = {},
-): boolean {
+function exportCommand(outDir: string, options: ExportOptions) {
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
-  const res = spawnSync('npx', args, {
+  return {
+    args,
     cwd: options.projectRoot ?? root,
-    stdio,
     env: {
       ...process.env,
       EXPO_PUBLIC_BUILD: 'sandbox',
@@ -39,6 +34,29 @@ export function exportSandboxWeb(
       EXPO_NO_TELEMETRY: '1',
       ...TREE_SHAKING_ENV,
     },
+  };
+}
+
+/** Exports the web app with the sandbox build's settings into `outDir`; true when it succeeded. */
+export function exportSandboxWeb(
+  outDir: string,
+  stdio: StdioOptions = 'inherit',
+  options: ExportOptions = {},
+): boolean {
+  const { args, cwd, env } = exportCommand(outDir, options);
+  return spawnSync('npx', args, { cwd, stdio, env }).status === 0;
+}
+
+/** The same export in the background (the bench makes its floor apps side by side). */
+export function exportSandboxWebAsync(
+  outDir: string,
+  stdio: StdioOptions = 'inherit',
+  options: ExportOptions = {},
+): Promise<boolean> {
+  const { args, cwd, env } = exportCommand(outDir, options);
+  return new Promise((resolve) => {
+    spawn('npx', args, { cwd, stdio, env })
+      .on('error', () => resolve(false))
+      .on('exit', (code) => resolve(code === 0));
   });
-  return res.status === 0;
 }
