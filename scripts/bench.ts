@@ -47,7 +47,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launchArgs, takeTurn } from '../e2e/harness';
+import { findChromium, launchArgs, serverURL, serveStatic } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 import {
   heapOverTabs,
@@ -505,11 +505,17 @@ async function runs<T extends object>(
 const scrollText = (s: Record<keyof ScrollResult, number>) =>
   `${ms(s.ms)}; longest task ${ms(s.longestTaskMs)}, ${s.longTasks.toFixed(0)} long tasks`;
 
-/** The app's paths against the sandbox (it takes its turn at the sandbox port like the journeys). */
+/**
+ * The app's paths against a sandbox of their own on a free port, which the page serving the app
+ * names to it (as the journeys do), so the demo or a test run may hold the built-in port.
+ */
 async function appPaths(browser: Browser): Promise<void> {
-  const release = await takeTurn();
-  const sandbox = await startSandbox(undefined, { control: true });
-  const setup: FlowSetup = { browser, appURL: `http://127.0.0.1:${APP_PORT}/`, sandbox };
+  const sandbox = await startSandbox(0, { control: true });
+  const web = await serveStatic(APP_DIST, 0, {
+    sandboxURL: sandbox.url,
+    checkoutURL: sandbox.checkoutUrl,
+  });
+  const setup: FlowSetup = { browser, appURL: serverURL(web), sandbox };
   try {
     console.log(`\nTiming the app's paths, ${FLOW_RUNS} runs each ...`);
     const number = await runs('number step', async () => ({
@@ -536,8 +542,8 @@ async function appPaths(browser: Browser): Promise<void> {
       `| heap at Home / after every tab (after GC) | ${mib(heap.home)} / ${mib(heap.tabs)} (${(heap.tabs / heap.home).toFixed(2)}) |`,
     );
   } finally {
+    await new Promise((resolve) => web.close(resolve));
     await sandbox.close();
-    release();
   }
 }
 

@@ -1,9 +1,13 @@
+/** @jest-environment ./app/scenes/booking/timeZoneTestEnvironment.js */
 import dayjs from 'dayjs';
 import Color from '../../core/Color';
 import type { TrackerHit } from '../../core/trackerData';
 import { toReportDate } from '../../core/TrackerValueForm';
 import { trackerLook } from './trackerLook';
 import { graphDataGeneration, handleSelect, type GraphInput, type Period } from './graphData';
+
+/** Set by the time-zone test environment. */
+declare function setTestTimeZone(zone: string): void;
 
 /** A value taken at a local date-time ("YYYY-MM-DD HH:mm"). */
 function hit(value: string, local: string, extra: Partial<TrackerHit['_source']> = {}): TrackerHit {
@@ -51,7 +55,8 @@ interface Case {
 const WED = '2026-03-11 12:00';
 const SUN = '2026-03-15 12:00';
 
-const cases: Case[] = [
+// Built inside each test: the values' local date-times are read in the zone the test runs in.
+const cases = (): Case[] => [
   {
     name: '7 Days: values today (01:00) and three days ago (23:00)',
     now: WED,
@@ -251,15 +256,12 @@ const points = (set: { values: { x?: number; y: number }[] }) =>
   set.values.map((p) => [p.x, p.y] as [number, number]);
 
 describe.each(['Asia/Kolkata', 'America/New_York'])('the chart builder in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  const saved = process.env.TZ ?? 'UTC';
+  beforeAll(() => setTestTimeZone(zone));
+  afterAll(() => setTestTimeZone(saved));
 
-  it.each(cases)('$name', (c) => {
+  it.each(cases().map((c) => c.name))('%s', (name) => {
+    const c = cases().find((k) => k.name === name)!;
     const input: GraphInput = {
       chartList: c.chartList,
       allValues: c.allValues ?? [...c.chartList].reverse(),

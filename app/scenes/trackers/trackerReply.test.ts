@@ -1,8 +1,15 @@
-/** The list and the sheet read one small reply: what each shows of it. */
+/**
+ * @jest-environment ./app/scenes/booking/timeZoneTestEnvironment.js
+ *
+ * The list and the sheet read one small reply: what each shows of it.
+ */
 import { readTrackerReply, type TrackerDataReply } from '../../core/trackerData';
 import { trackerDetails } from './trackerDetailsModel';
 import { trackerLook } from './trackerLook';
 import { renderTrackerList } from './trackerList';
+
+/** Set by the time-zone test environment. */
+declare function setTestTimeZone(zone: string): void;
 
 const src = (over: Record<string, unknown>) => ({
   dictionaryCategoryId: 1,
@@ -206,9 +213,7 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-beforeAll(() => {
-  process.env.TZ = 'Asia/Kolkata';
-});
+beforeAll(() => setTestTimeZone('Asia/Kolkata'));
 
 describe('renderTrackerList', () => {
   const list = renderTrackerList(reply, trackerLook());
