@@ -81,7 +81,11 @@ const signOutJourneys: Journey[] = SIZES.map(([size, context]) => ({
 }));
 
 /** A patient presses Back once the busy overlay has gone: like a phone's back key, it ignores it. */
-const settled = (page: Page) => page.getByTestId('progress-bar').waitFor({ state: 'detached' });
+async function settled(page: Page): Promise<void> {
+  // the sheet's load starts its overlay a moment after the sheet is drawn
+  await page.waitForTimeout(500);
+  await page.getByTestId('progress-bar').waitFor({ state: 'detached' });
+}
 
 const sheetJourneys: Journey[] = SIZES.map(([size, context]) => ({
   name: `history (${size}): Back closes the sheet, then the dialog before the editor, which sends its update, and Forward closes a sheet too; the address stays and the tabs answer`,
