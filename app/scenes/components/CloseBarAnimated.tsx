@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     height: Global.iOSPlatform ? (Global.isIphoneX ? 44 : 20) : 58,
     flexDirection: 'row',
     alignItems: 'center',
+    // the rows scrolling under the bar stay hidden behind it, the report's own title too
+    backgroundColor: Color.background,
   },
   title: {
     flex: 1,

@@ -16,6 +16,8 @@ export interface FabProps {
 }
 
 const SIZE = 60;
+/** The height a list under the button leaves free at its end, for a button `bottom` from the edge. */
+export const fabRoom = (bottom = 16) => SIZE + bottom;
 const doNothing = () => undefined;
 
 export default function Fab({

@@ -42,6 +42,7 @@ import UserDefaults from '../../core/UserDefaults';
 import { combineText, language, requireLanguageRTL } from '../../language';
 import { CloseBar, CloseBarAnimated, Fab, ListHeader, ProgressBar } from '../components';
 import { useSheetScroll, type ModalBodyProps } from '../components/SwipeSheet';
+import { fabRoom } from '../components/Fab';
 import { HeaderListExtraLarge, ModalWithTitleAndFab } from '../components/titles';
 import ReportText from './ReportText';
 import {
@@ -75,6 +76,7 @@ export interface LabReportViewProps extends ModalBodyProps {
 type Reply = Record<string, unknown>;
 
 const LINK_BLUE = '#1988F3';
+const FAB_BOTTOM = Global.isIphoneX ? 32 : 16;
 const FIRST_LOAD_MS = 50;
 const RELATED_LOAD_MS = 200;
 const FILE_FETCH_MS = 2000;
@@ -407,6 +409,7 @@ export default function LabReportView(props: LabReportViewProps) {
     : [];
   const reportName = text(reportData.reportName).trim();
   const related = Array.isArray(reportSectionObject) ? reportSectionObject : [];
+  const hasRelated = shown !== undefined && related.length > 1;
 
   const renderRow = useCallback(
     ({ item }: { item: ReportRow }) => (
@@ -441,7 +444,13 @@ export default function LabReportView(props: LabReportViewProps) {
           keyExtractor={(row, i) => `${String(row.index)}-${i}`}
           renderItem={renderRow}
           ListHeaderComponent={header}
-          ListFooterComponent={<View style={styles.closingBand} />}
+          ListFooterComponent={
+            <>
+              <View style={styles.closingBand} />
+              {/* the last rows scroll clear of the related reports' button */}
+              {hasRelated ? <View style={{ height: fabRoom(FAB_BOTTOM) }} /> : null}
+            </>
+          }
           {...scrollProps}
           onScroll={(event) => {
             onSheetScroll(event);
@@ -461,12 +470,12 @@ export default function LabReportView(props: LabReportViewProps) {
           animatedMaxHeight={shown ? offset : 100}
         />
       </View>
-      {shown && related.length > 1 ? (
+      {hasRelated ? (
         <Fab
           testID="related-reports"
           iconName="format-line-spacing"
           onPress={() => setRelatedOpen(true)}
-          rippleStyle={{ bottom: Global.isIphoneX ? 32 : 16 }}
+          rippleStyle={{ bottom: FAB_BOTTOM }}
         />
       ) : null}
       {shown ? (

@@ -5,4 +5,4 @@
  */
 export type { PagerControls } from './types';
 export { attachPagerControls } from './pager';
-export { guardTabPages } from './tabPages';
+export { guardTabPages, revealSelectedTab } from './tabPages';

@@ -2,3 +2,6 @@
 export function guardTabPages(_view: unknown): () => void {
   return () => undefined;
 }
+
+/** The tab bar keeps the selected tab in view by itself on phones. */
+export function revealSelectedTab(_view: unknown): void {}

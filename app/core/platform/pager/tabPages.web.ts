@@ -32,3 +32,28 @@ export function guardTabPages(view: unknown): () => void {
   root.addEventListener('scroll', onScroll, true);
   return () => root.removeEventListener('scroll', onScroll, true);
 }
+
+function isScroller(element: HTMLElement): boolean {
+  const overflowX = getComputedStyle(element).overflowX;
+  return (
+    (overflowX === 'auto' || overflowX === 'scroll') && element.scrollWidth > element.clientWidth
+  );
+}
+
+/**
+ * The tab bar scrolls its strip of tabs to centre the selected tab, but in a right-to-left page
+ * the browser counts a scroller's offset from 0 down to negative values and clamps the tab bar's
+ * positive offset to 0: the strip never moves, and a tab past the left edge stays cut off. This
+ * centres the selected tab of a right-to-left strip itself, as far as the strip can scroll.
+ */
+export function revealSelectedTab(view: unknown): void {
+  if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return;
+  const tab = view.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+  let strip = tab?.parentElement ?? null;
+  while (strip && strip !== view && !isScroller(strip)) strip = strip.parentElement;
+  if (!tab || !strip || strip === view || getComputedStyle(strip).direction !== 'rtl') return;
+  const box = strip.getBoundingClientRect();
+  const own = tab.getBoundingClientRect();
+  const off = own.x + own.width / 2 - (box.x + box.width / 2);
+  if (Math.abs(off) >= 1) strip.scrollBy({ left: off, behavior: 'smooth' });
+}
