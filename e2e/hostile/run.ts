@@ -18,8 +18,8 @@
  * sandbox to the app (as the journeys' runner does), so a case that pays a bill or books a slot
  * leaves the next one untouched. At most HOSTILE_WORKERS cases are at work at a time; a case
  * waiting out the app's time limit for a reply that never comes gives its turn to another lane.
- * A case's screen is checked once its message is shown (or the settle time has passed); the driver
- * is then stopped, so that it no longer moves the screen under the checks.
+ * A case's screen is checked once the settle time after the bad reply has passed; the driver is
+ * then stopped, so that it no longer moves the screen under the checks.
  *
  *   npx tsx e2e/hostile/run.ts [substrings of an endpoint path, driver or case, split by |]
  *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
@@ -78,8 +78,6 @@ const BROWSERS = Number(process.env.HOSTILE_BROWSERS ?? 4);
 const WAITING_LANES = Number(process.env.HOSTILE_WAITING_LANES ?? 24);
 /** How long a screen has, after the bad reply, to show its message and end its busy state. */
 const SETTLE_MS = 4_000;
-/** How long a screen that has shown its message is still watched (a setting written after it). */
-const AFTER_MESSAGE_MS = 1_000;
 /** Where a failed case leaves its screenshot. */
 const SHOTS = path.resolve('e2e/artifacts/hostile');
 
@@ -506,20 +504,13 @@ async function runCase(
     const limit = limitOf(endpoint);
     const { page } = run;
     const overlay = page.getByTestId('progress-bar');
-    // until the driver ends, or the bad reply has had its effect: a message shown with no busy
-    // overlay left (and a moment more), else the settle time; no answer is waited out below
+    // until the driver ends, or the settle time after the bad reply (a journey that goes on
+    // within it may put right what the reply changed, as a patient would); no answer is waited
+    // out below
     const deadline = async () => {
       const end = Date.now() + 120_000;
       while (!first && Date.now() < end) await sleep(200);
-      if (!first || first.hang) return;
-      const settled = first.at + SETTLE_MS;
-      while (Date.now() < settled) {
-        if (seenMessage(await seenOf(page)) && (await overlay.count()) === 0) {
-          await sleep(Math.min(AFTER_MESSAGE_MS, settled - Date.now()));
-          return;
-        }
-        await sleep(250);
-      }
+      if (first && !first.hang) await sleep(first.at + SETTLE_MS - Date.now());
     };
     await Promise.race([run.finished, deadline()]);
     if (!first) {
