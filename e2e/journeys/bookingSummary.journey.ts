@@ -5,7 +5,7 @@
  * at a Wednesday, 14:30 India time; the position is in Baner, Pune.
  */
 import type { Page } from 'playwright-core';
-import type { Journey, JourneyContext } from '../harness';
+import { fail, type Journey, type JourneyContext } from '../harness';
 import {
   BOOKING_CONTEXT,
   openSignedIn,
@@ -23,10 +23,6 @@ const CONTEXT = {
   geolocation: { latitude: 18.559, longitude: 73.7868 },
   permissions: ['geolocation'],
 };
-
-function fail(message: string): never {
-  throw new Error(message);
-}
 
 const checkout = (page: Page) => page.getByTestId('payment-checkout');
 const checkoutFrame = (page: Page) => page.frameLocator('[data-testid="payment-checkout-frame"]');

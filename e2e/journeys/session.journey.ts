@@ -10,18 +10,10 @@ import {
   TEMP_PASSWORD,
   TEMP_PASSWORD_CONTACT,
 } from '../../sandbox/fixtures';
-import type { Journey } from '../harness';
+import { enterWithPassword, type Journey } from '../harness';
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
-
-async function signIn(page: Page, number: string, password: string): Promise<void> {
-  await page.getByTestId('login-mobile').fill(number);
-  await page.getByTestId('login-proceed').click();
-  await page.getByText('Welcome back').waitFor();
-  await page.getByTestId('verify-password').fill(password);
-  await page.getByTestId('verify-proceed').click();
-}
 
 /**
  * The first patient's answers that a logout keeps and that the second patient's login (who has
@@ -38,7 +30,7 @@ export const journeys: Journey[] = [
       sandbox.next({ path: 'cityList/', code: 404 });
       await open({ shownInitialLanguage: false });
       await page.getByTestId('intro-lets-get-started').click();
-      await signIn(page, DEMO_CONTACT, DEMO_PASSWORD);
+      await enterWithPassword(page, DEMO_CONTACT, DEMO_PASSWORD);
       await page.getByTestId('login-mobile').waitFor();
       const afterFirst = await storage(page);
       if (afterFirst.userToken) throw new Error('the ended login is still stored');
@@ -46,7 +38,7 @@ export const journeys: Journey[] = [
       if (!FIRST_PATIENT_ANSWERS.every((text) => kept.includes(text)))
         throw new Error('the first login did not store the answers this journey looks for');
 
-      await signIn(page, TEMP_PASSWORD_CONTACT, TEMP_PASSWORD);
+      await enterWithPassword(page, TEMP_PASSWORD_CONTACT, TEMP_PASSWORD);
       await page.getByTestId('update-password-screen').waitFor();
       const afterSecond = await storage(page);
       const user = JSON.parse(afterSecond.user ?? '{}') as { id?: number };
