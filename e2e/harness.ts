@@ -1,12 +1,14 @@
 /**
- * Shared pieces of the browser journeys: finding Debian's chromium, serving the web export, and the
- * per-journey context handed to each journey.
+ * Shared pieces of the browser journeys: finding Debian's chromium, serving the web export, the
+ * per-journey context handed to each journey, and the steps several journeys take (failing,
+ * polling, the sign-in preludes, the profile editor).
  */
 import http from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { DEMO_CONTACT, DEMO_PASSWORD } from '../sandbox/fixtures';
 import type { NextReply, SandboxServer } from '../sandbox/server';
 import type { SandboxState } from '../sandbox/state';
 import { CHECKOUT_ADDRESS_META, SANDBOX_ADDRESS_META } from '../config/sandboxWeb';
@@ -205,3 +207,108 @@ export function makeContext(
 }
 
 export { type SandboxServer };
+
+// Steps the journeys share.
+
+/** Fails the journey with `message`. */
+export function fail(message: string): never {
+  throw new Error(message);
+}
+
+/** Polls until `check` holds, failing with `what` after `timeoutMs`. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The requests the sandbox received for one path (without its region). */
+export function requests(t: JourneyContext, path: string) {
+  return t.sandbox.state().log.filter((entry) => entry.path === path);
+}
+
+/** Swipes the intro pager one page on, the way a trackpad or mouse wheel does. */
+async function swipeIntro(page: Page): Promise<void> {
+  const pager = page.getByTestId('intro-pager');
+  const box = (await pager.boundingBox()) ?? fail('intro pager not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
+/** From the login screen: the number and the password, pressed on (no wait for what follows). */
+export async function enterWithPassword(
+  page: Page,
+  contact = DEMO_CONTACT,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.getByTestId('login-mobile').fill(contact);
+  await page.getByTestId('login-proceed').click();
+  await page.getByText('Welcome back').waitFor();
+  await page.getByTestId('verify-password').fill(password);
+  await page.getByTestId('verify-proceed').click();
+}
+
+/** From the login screen: the number, the password and on to the tabs. */
+export async function signInFromLogin(
+  page: Page,
+  contact = DEMO_CONTACT,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await enterWithPassword(page, contact, password);
+  await page.getByTestId('tab-profileNav').waitFor({ state: 'visible' });
+}
+
+/** From a start without a login: through the intro and a password sign-in to the tabs. */
+export async function signIn(
+  page: Page,
+  contact = DEMO_CONTACT,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.getByText('Your Health Records').waitFor();
+  const started = page.getByTestId('intro-lets-get-started');
+  for (let i = 0; i < 6 && !(await started.isVisible()); i++) {
+    await swipeIntro(page);
+    await page.waitForTimeout(400);
+  }
+  await started.click();
+  await signInFromLogin(page, contact, password);
+}
+
+/** Opens the Profile tab and waits for the patient's name. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('tab-profileNav').click();
+  await page.getByTestId('profile-screen').waitFor();
+  await page.getByTestId('profile-name').getByText(/\S/).waitFor();
+}
+
+/** Opens the profile editor from the menu and waits for its tabs. */
+export async function openEditor(page: Page): Promise<void> {
+  await page.getByTestId('profile-menu-edit').click();
+  await page.getByTestId('basic-details').waitFor();
+  await page.getByRole('tab', { name: 'Lifestyle' }).waitFor();
+}
+
+/** Shows a tab of the profile editor and waits until it has slid into place. */
+export async function showTab(page: Page, title: 'Personal' | 'Lifestyle'): Promise<void> {
+  // a patient presses the tab once the editor's dialog has gone
+  await page.getByTestId('editor-dialog-box-backdrop').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: title }).click();
+  const scene = page.getByTestId(title === 'Personal' ? 'editor-personal' : 'editor-lifestyle');
+  await until(`the ${title} tab`, async () => {
+    const box = await scene.boundingBox();
+    return box !== null && Math.abs(box.x) < 1;
+  });
+}
+
+/** Closes the profile editor's sheet with its close bar. */
+export async function closeEditor(page: Page): Promise<void> {
+  await page.getByTestId('editor-close').first().click();
+  await page.getByTestId('basic-details').waitFor({ state: 'detached' });
+}

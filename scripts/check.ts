@@ -14,9 +14,18 @@ interface StepResult {
   name: string;
   passed: number;
   failed: number;
+  /** how long the step took, in seconds (shown in the summary) */
+  seconds?: number;
 }
 
 const results: StepResult[] = [];
+const started = Date.now();
+/** When the step now running began: each result pushed takes the time since. */
+let stepStart = Date.now();
+const record = (result: StepResult) => {
+  results.push({ ...result, seconds: Math.round((Date.now() - stepStart) / 1000) });
+  stepStart = Date.now();
+};
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
   const res = spawnSync(cmd, args, {
@@ -29,8 +38,9 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}): num
 
 function check(name: string, cmd: string, args: string[], env?: Record<string, string>): boolean {
   console.log(`\n=== ${name} ===`);
+  stepStart = Date.now();
   const ok = run(cmd, args, env) === 0;
-  results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+  record({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
   return ok;
 }
 
@@ -49,7 +59,7 @@ function counted(
     }
   }
   if (status !== 0 && result.failed === 0) result.failed = 1;
-  results.push(result);
+  record(result);
 }
 
 const only = process.argv[2];
@@ -63,6 +73,7 @@ if (want('static')) {
 
 if (want('jest')) {
   console.log('\n=== jest ===');
+  stepStart = Date.now();
   const out = path.join(root, '.jest-results.json');
   rmSync(out, { force: true });
   const status = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
@@ -80,8 +91,9 @@ if (want('jest')) {
 
 if (want('e2e')) {
   console.log('\n=== web export ===');
+  stepStart = Date.now();
   const exported = exportSandboxWeb('dist-e2e');
-  results.push({ name: 'web export', passed: exported ? 1 : 0, failed: exported ? 0 : 1 });
+  record({ name: 'web export', passed: exported ? 1 : 0, failed: exported ? 0 : 1 });
   if (exported) {
     check('export holds only its build settings', 'npx', [
       'tsx',
@@ -90,6 +102,7 @@ if (want('e2e')) {
       'sandbox',
     ]);
     console.log('\n=== browser journeys ===');
+    stepStart = Date.now();
     const out = path.join(root, 'e2e/artifacts/results.json');
     rmSync(out, { force: true });
     const status = run('npx', ['tsx', 'e2e/run.ts'], { E2E_DIST: 'dist-e2e' });
@@ -100,6 +113,7 @@ if (want('e2e')) {
       status,
     );
     console.log('\n=== hostile backend ===');
+    stepStart = Date.now();
     const hostile = path.join(root, 'e2e/artifacts/hostile.json');
     rmSync(hostile, { force: true });
     const hostileStatus = run('npx', ['tsx', 'e2e/hostile/run.ts'], { E2E_DIST: 'dist-e2e' });
@@ -119,6 +133,8 @@ if (want('e2e')) {
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 console.log('\nSummary:');
-for (const r of results) console.log(`  ${r.name}: ${r.passed} passed, ${r.failed} failed`);
+for (const r of results)
+  console.log(`  ${r.name}: ${r.passed} passed, ${r.failed} failed (${r.seconds ?? 0} s)`);
+console.log(`Took ${Math.round((Date.now() - started) / 1000)} s`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

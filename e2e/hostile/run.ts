@@ -9,15 +9,17 @@
  *   - the patient can go on: the tabs still answer (on the sign-in screens, the fields take input);
  *   - a message or a failure view was shown when the screen did not get through (otherwise the
  *     case ended silently: counted, not failed).
- * Which screen asks which endpoint is learnt from a first, well-behaved pass of every driver
+ * Which screen asks which endpoint is learnt from a first, well-behaved pass of the drivers
  * (./drivers.ts: the suite's own and every journey), so a new endpoint or screen is covered
- * without editing the suite. Cases run in parallel browser contexts; each lane has a sandbox
+ * without editing the suite. Where the last journey run recorded what each journey asks
+ * (e2e/artifacts/reach.json), that pass drives only the journeys the cases need, each until it
+ * has asked its endpoints; each case then runs against the one driver that reaches its endpoint. Cases run in parallel browser contexts; each lane has a sandbox
  * backend of its own, reset before every case, and a static server whose index page names that
  * sandbox to the app (as the journeys' runner does), so a case that pays a bill or books a slot
  * leaves the next one untouched. At most HOSTILE_WORKERS cases are at work at a time; a case
  * waiting out the app's time limit for a reply that never comes gives its turn to another lane.
- * A case's screen is checked once its message is shown (or the settle time has passed); the driver
- * is then stopped, so that it no longer moves the screen under the checks.
+ * A case's screen is checked once the settle time after the bad reply has passed; the driver is
+ * then stopped, so that it no longer moves the screen under the checks.
  *
  *   npx tsx e2e/hostile/run.ts [substrings of an endpoint path, driver or case, split by |]
  *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
@@ -73,11 +75,9 @@ const WORKERS = Number(process.env.HOSTILE_WORKERS ?? 8);
 /** Browsers the lanes share. */
 const BROWSERS = Number(process.env.HOSTILE_BROWSERS ?? 4);
 /** Lanes beyond the workers, for the cases that wait out the time limit meanwhile. */
-const WAITING_LANES = Number(process.env.HOSTILE_WAITING_LANES ?? 8);
+const WAITING_LANES = Number(process.env.HOSTILE_WAITING_LANES ?? 24);
 /** How long a screen has, after the bad reply, to show its message and end its busy state. */
 const SETTLE_MS = 4_000;
-/** How long a screen that has shown its message is still watched (a setting written after it). */
-const AFTER_MESSAGE_MS = 1_000;
 /** Where a failed case leaves its screenshot. */
 const SHOTS = path.resolve('e2e/artifacts/hostile');
 
@@ -285,16 +285,19 @@ async function start(
   const t = makeContext(worker.browser, context, page, worker.sandbox, worker.appURL);
   let completed = false;
   let halted = false;
+  let broke = false;
   const finished = driver.run(haltable(t, () => halted)).then(
     () => {
       completed = true;
     },
-    () => undefined,
+    () => {
+      broke ||= !halted;
+    },
   );
   const halt = () => {
     halted = true;
   };
-  return { context, page, errors, finished, completed: () => completed, halt };
+  return { context, page, errors, finished, completed: () => completed, broke: () => broke, halt };
 }
 
 type Seen = { message?: boolean; boundary?: boolean } | undefined;
@@ -388,29 +391,52 @@ async function goOn(page: Page, appURL: string): Promise<string | null> {
   return 'neither the tabs nor a sign-in screen answer';
 }
 
-/** The good pass of one driver: when it first asks each endpoint, and what it changes after. */
-async function discover(shared: Shared, worker: Worker, driver: Driver): Promise<Good> {
+/**
+ * The good pass of one driver: when it first asks each endpoint, and what it changes after. With
+ * `wanted` (the endpoints it is driven for), the driver is stopped once it has asked them all and
+ * the screen has had the settle time, as a case stops it; it then counts as gone through unless it
+ * broke off before.
+ */
+async function discover(
+  shared: Shared,
+  worker: Worker,
+  driver: Driver,
+  wanted?: ReadonlySet<string>,
+): Promise<Good> {
   await resetSandbox(shared, worker);
   const firstAsk = new Map<Endpoint, { at: number; before: Settings }>();
   const started = Date.now();
   // only what the driver makes the screen ask: the way-on check afterwards opens other tabs, whose
   // requests a replay of this driver would never see
   let driving = true;
+  let allAsked = () => {};
+  const askedAll = new Promise<void>((resolve) => {
+    allAsked = resolve;
+  });
   const run = await start(
     shared,
     worker,
     driver,
     async (route, endpoint, page) => {
-      if (driving && !firstAsk.has(endpoint))
+      if (driving && !firstAsk.has(endpoint)) {
         firstAsk.set(endpoint, { at: Date.now() - started, before: await settingsOf(page) });
+        const paths = new Set([...firstAsk.keys()].map((e) => e.path));
+        if (wanted && [...wanted].every((p) => paths.has(p))) allAsked();
+      }
       await route.fulfill({ response: await forward(route) });
     },
     10_000,
   );
-  await Promise.race([run.finished, sleep(90_000)]);
+  let stoppedEarly = false;
+  const early = askedAll.then(async () => {
+    await sleep(SETTLE_MS);
+    stoppedEarly = true;
+  });
+  await Promise.race([run.finished, sleep(90_000), early]);
   await sleep(500);
   driving = false;
   const after = await settingsOf(run.page);
+  const completed = run.completed() || (stoppedEarly && !run.broke());
   run.halt();
   const stop = await goOn(run.page, worker.appURL);
   await run.context.close().catch(() => undefined);
@@ -420,7 +446,7 @@ async function discover(shared: Shared, worker: Worker, driver: Driver): Promise
       { at: a.at, changes: new Set(changed(a.before, after)) },
     ]),
   );
-  return { asked, completed: run.completed(), goOn: stop };
+  return { asked, completed, goOn: stop };
 }
 
 async function answerWith(route: Route, hostile: HostileCase): Promise<'hang' | 'answered'> {
@@ -478,20 +504,13 @@ async function runCase(
     const limit = limitOf(endpoint);
     const { page } = run;
     const overlay = page.getByTestId('progress-bar');
-    // until the driver ends, or the bad reply has had its effect: a message shown with no busy
-    // overlay left (and a moment more), else the settle time; no answer is waited out below
+    // until the driver ends, or the settle time after the bad reply (a journey that goes on
+    // within it may put right what the reply changed, as a patient would); no answer is waited
+    // out below
     const deadline = async () => {
       const end = Date.now() + 120_000;
       while (!first && Date.now() < end) await sleep(200);
-      if (!first || first.hang) return;
-      const settled = first.at + SETTLE_MS;
-      while (Date.now() < settled) {
-        if (seenMessage(await seenOf(page)) && (await overlay.count()) === 0) {
-          await sleep(Math.min(AFTER_MESSAGE_MS, settled - Date.now()));
-          return;
-        }
-        await sleep(250);
-      }
+      if (first && !first.hang) await sleep(first.at + SETTLE_MS - Date.now());
     };
     await Promise.race([run.finished, deadline()]);
     if (!first) {
@@ -657,25 +676,26 @@ async function main(): Promise<number> {
     // a driver whose good pass broke off (a busy machine) is run once more, so that what it asks
     // is learnt and not left as a gap
     const good = new Map<Driver, Good>();
-    const learn = async (list: Driver[]) => {
+    const learn = async (list: Driver[], wanted?: Map<Driver, Set<string>>) => {
       const found = await pool(list, workers, (worker, driver) =>
         inTurn(async () => {
-          const first = await discover(shared, worker, driver);
-          return first.completed ? first : discover(shared, worker, driver);
+          const first = await discover(shared, worker, driver, wanted?.get(driver));
+          return first.completed ? first : discover(shared, worker, driver, wanted?.get(driver));
         }),
       );
       list.forEach((driver, i) => good.set(driver, found[i]!));
     };
     // What the journeys ask is known from the journey run, when it is fresh: then the good pass
     // drives the suite's own drivers and, for each endpoint they do not ask, the journey that
-    // asks it soonest (the next one, where that journey's good pass did not ask it after all).
+    // asks it soonest (the next one, where that journey's good pass did not ask it after all),
+    // each journey only until it has asked the endpoints it is driven for.
     const reach = readReach(drivers, dist);
     if (!reach) await learn(drivers);
     else {
       await learn(drivers.filter((d) => d.own));
       for (;;) {
         const asked = new Set([...good.values()].flatMap((g) => [...g.asked.keys()]));
-        const wanted = new Set<Driver>();
+        const wanted = new Map<Driver, Set<string>>();
         for (const endpoint of endpoints) {
           if (asked.has(endpoint)) continue;
           let soonest: { driver: Driver; at: number } | undefined;
@@ -684,22 +704,40 @@ async function main(): Promise<number> {
             if (at !== undefined && !good.has(driver) && (!soonest || at < soonest.at))
               soonest = { driver, at };
           }
-          if (soonest) wanted.add(soonest.driver);
+          if (soonest)
+            wanted.set(
+              soonest.driver,
+              new Set([...(wanted.get(soonest.driver) ?? []), endpoint.path]),
+            );
         }
         if (wanted.size === 0) break;
-        await learn([...wanted]);
+        await learn([...wanted.keys()], wanted);
       }
     }
     // each endpoint goes with the first of the suite's own drivers that asks it (they are short),
     // else with the journey that asks it soonest
-    const best = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
-    for (const driver of drivers) {
-      const learnt = good.get(driver);
-      for (const [endpoint, { at }] of learnt?.asked ?? []) {
-        const known = best.get(endpoint);
-        const better = !known || (!known.driver.own && (driver.own || at < known.at));
-        if (better) best.set(endpoint, { driver, at, good: learnt! });
+    const choose = () => {
+      const chosen = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
+      for (const driver of drivers) {
+        const learnt = good.get(driver);
+        for (const [endpoint, { at }] of learnt?.asked ?? []) {
+          const known = chosen.get(endpoint);
+          const better = !known || (!known.driver.own && (driver.own || at < known.at));
+          if (better) chosen.set(endpoint, { driver, at, good: learnt! });
+        }
       }
+      return chosen;
+    };
+    let best = choose();
+    if (!reach) {
+      // the chosen journeys once more, each stopped once it has asked its endpoints, so that what
+      // the good pass changes is measured up to where a case stops the journey
+      const wanted = new Map<Driver, Set<string>>();
+      for (const [endpoint, { driver }] of best)
+        if (!driver.own)
+          wanted.set(driver, new Set([...(wanted.get(driver) ?? []), endpoint.path]));
+      await learn([...wanted.keys()], wanted);
+      best = choose();
     }
     const plan: Planned[] = [];
     for (const [endpoint, { driver, good: g }] of best) {

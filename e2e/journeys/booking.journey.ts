@@ -7,7 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
-import type { Journey, JourneyContext } from '../harness';
+import { fail, requests, until, type Journey, type JourneyContext } from '../harness';
+
+// for the journeys of other files that take them from here
+export { until, requests } from '../harness';
 
 const BANER = { latitude: 18.559, longitude: 73.7868 };
 
@@ -17,19 +20,6 @@ export const BOOKING_CONTEXT = {
   hasTouch: true,
   viewport: { width: 390, height: 844 },
 };
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-export async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The next Wednesday (India) at 14:30 India time. */
 export function nextWednesdayAfternoon(): Date {
@@ -69,10 +59,6 @@ export async function see(page: Page, text: string, exact = true): Promise<void>
 
 export async function pressOK(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
-
-export function requests(t: JourneyContext, path: string) {
-  return t.sandbox.state().log.filter((entry) => entry.path === path);
 }
 
 export async function stored<T>(page: Page, key: string): Promise<T> {

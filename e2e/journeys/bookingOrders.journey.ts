@@ -7,12 +7,8 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID } from '../../sandbox/fixtures';
 import { appointmentsOf, homeCollectionsOf } from '../../sandbox/orders';
-import type { Journey, JourneyContext } from '../harness';
+import { fail, type Journey, type JourneyContext } from '../harness';
 import { BOOKING_CONTEXT, openSignedIn, pressOK, requests, see } from './booking.journey';
-
-function fail(message: string): never {
-  throw new Error(message);
-}
 
 const orders = (page: Page) => page.getByTestId('upcoming-orders');
 

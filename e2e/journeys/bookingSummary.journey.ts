@@ -8,7 +8,7 @@
  * Baner, Pune, whose centre opens 10 am to 2 pm on Sundays and 7 am to 9 pm on other days.
  */
 import type { Page } from 'playwright-core';
-import type { Journey, JourneyContext } from '../harness';
+import { fail, type Journey, type JourneyContext } from '../harness';
 import {
   BOOKING_CONTEXT,
   openSignedIn,
@@ -26,10 +26,6 @@ const CONTEXT = {
   geolocation: { latitude: 18.559, longitude: 73.7868 },
   permissions: ['geolocation'],
 };
-
-function fail(message: string): never {
-  throw new Error(message);
-}
 
 const checkout = (page: Page) => page.getByTestId('payment-checkout');
 const checkoutFrame = (page: Page) => page.frameLocator('[data-testid="payment-checkout-frame"]');

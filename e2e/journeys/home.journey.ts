@@ -7,7 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
-import type { Journey, JourneyContext } from '../harness';
+import { fail, requests, until, type Journey, type JourneyContext } from '../harness';
+
+// for the journeys of other files that take them from here
+export { requests } from '../harness';
 
 const POSITION = { latitude: 18.5204, longitude: 73.8567 };
 
@@ -18,19 +21,6 @@ export const HOME_CONTEXT = {
   isMobile: true,
   hasTouch: true,
 };
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Today (India) at 14:30 India time. */
 function todayAtHalfPastTwo(): Date {
@@ -73,10 +63,6 @@ export async function openHome(t: JourneyContext): Promise<void> {
 
 export const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-export function requests(t: JourneyContext, path: string) {
-  return t.sandbox.state().log.filter((entry) => entry.path === path);
-}
 
 async function see(page: Page, text: string, exact = false): Promise<void> {
   await page.getByText(text, { exact }).first().waitFor();

@@ -5,13 +5,9 @@
  * whose capture fails, paying from the pending view, and rating a lab visit and a home collection.
  */
 import type { Page } from 'playwright-core';
-import type { Journey, JourneyContext } from '../harness';
+import { fail, type Journey, type JourneyContext } from '../harness';
 import { HOME_CONTEXT, openHome, requests } from './home.journey';
 import { openProfile } from './profileSteps';
-
-function fail(message: string): never {
-  throw new Error(message);
-}
 
 async function see(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();

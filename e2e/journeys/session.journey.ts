@@ -10,19 +10,11 @@ import {
   TEMP_PASSWORD,
   TEMP_PASSWORD_CONTACT,
 } from '../../sandbox/fixtures';
-import type { Journey } from '../harness';
+import { enterWithPassword, type Journey } from '../harness';
 import { nothingOfThePatient } from './sessionSteps';
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
-
-async function signIn(page: Page, number: string, password: string): Promise<void> {
-  await page.getByTestId('login-mobile').fill(number);
-  await page.getByTestId('login-proceed').click();
-  await page.getByText('Welcome back').waitFor();
-  await page.getByTestId('verify-password').fill(password);
-  await page.getByTestId('verify-proceed').click();
-}
 
 /**
  * The first patient's answers, which the second patient's login (who has given no answers yet)
@@ -46,14 +38,14 @@ export const journeys: Journey[] = [
       sandbox.next({ path: 'cityList/', code: 404 });
       await open({ shownInitialLanguage: false });
       await page.getByTestId('intro-lets-get-started').click();
-      await signIn(page, DEMO_CONTACT, DEMO_PASSWORD);
+      await enterWithPassword(page, DEMO_CONTACT, DEMO_PASSWORD);
       await page.getByTestId('login-mobile').waitFor();
       await nothingOfThePatient(page, 'the ended login');
       const afterFirst = JSON.stringify(await storage(page));
       const left = FIRST_PATIENT.filter((text) => afterFirst.includes(text));
       if (left.length) throw new Error(`the ended login left ${left.join(', ')} stored`);
 
-      await signIn(page, TEMP_PASSWORD_CONTACT, TEMP_PASSWORD);
+      await enterWithPassword(page, TEMP_PASSWORD_CONTACT, TEMP_PASSWORD);
       await page.getByTestId('update-password-screen').waitFor();
       const afterSecond = await storage(page);
       const user = JSON.parse(afterSecond.user ?? '{}') as { id?: number };

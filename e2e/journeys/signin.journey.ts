@@ -16,27 +16,9 @@ import {
   TEMP_PASSWORD_CONTACT,
   UNREGISTERED_CONTACT,
 } from '../../sandbox/fixtures';
-import type { Journey, JourneyContext } from '../harness';
+import { enterWithPassword, fail, until, type Journey, type JourneyContext } from '../harness';
 
 const LOGIN_TITLE = 'Enter your number to get started';
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-/** Polls until `check` holds, failing with `what` after `timeoutMs`. */
-async function until(
-  what: string,
-  check: () => Promise<boolean>,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Waits until the element lies inside the window horizontally (the pager shows its page). */
 async function inView(page: Page, locator: Locator, what: string): Promise<void> {
@@ -78,13 +60,6 @@ async function throughIntro(page: Page): Promise<void> {
 async function enterNumber(page: Page, number: string): Promise<void> {
   await page.getByTestId('login-mobile').fill(number);
   await page.getByTestId('login-proceed').click();
-}
-
-async function signInWithPassword(page: Page, number: string, password: string): Promise<void> {
-  await enterNumber(page, number);
-  await page.getByText('Welcome back').waitFor();
-  await page.getByTestId('verify-password').fill(password);
-  await page.getByTestId('verify-proceed').click();
 }
 
 async function tabsShown(page: Page): Promise<void> {
@@ -138,7 +113,7 @@ export const journeys: Journey[] = [
     run: async ({ page, open }) => {
       await open();
       await throughIntro(page);
-      await signInWithPassword(page, DEMO_CONTACT, DEMO_PASSWORD);
+      await enterWithPassword(page, DEMO_CONTACT, DEMO_PASSWORD);
       await tabsShown(page);
       if (!(await storedToken(page))) fail('no login token stored after sign-in');
       const cities = await page.evaluate(() => localStorage.getItem('city_list'));
@@ -267,7 +242,7 @@ export const journeys: Journey[] = [
     run: async ({ page, open }) => {
       await open();
       await throughIntro(page);
-      await signInWithPassword(page, TEMP_PASSWORD_CONTACT, TEMP_PASSWORD);
+      await enterWithPassword(page, TEMP_PASSWORD_CONTACT, TEMP_PASSWORD);
       await page
         .getByTestId('update-password-screen')
         .or(page.getByTestId('placeholder-updatePasswordScreen'))
@@ -294,7 +269,7 @@ export const journeys: Journey[] = [
       await open();
       await throughIntro(page);
       const from = t.sandbox.state().log.length;
-      await signInWithPassword(page, DEMO_CONTACT, DEMO_PASSWORD);
+      await enterWithPassword(page, DEMO_CONTACT, DEMO_PASSWORD);
       await page.getByText(LOGIN_TITLE).waitFor();
       await until('the login to be removed', async () => (await storedToken(page)) === null);
       await until('the logout to reach the backend', async () =>

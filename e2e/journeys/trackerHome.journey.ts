@@ -3,13 +3,9 @@
  * trackers with their dates, a value recorded from the card's plus (the newer value moves its row
  * last), and "RECORD NEW" to the tracker categories.
  */
-import type { Journey } from '../harness';
+import { fail, type Journey } from '../harness';
 import { HOME_CONTEXT, openHome } from './home.journey';
 import { requests, see, until } from './trackers.journey';
-
-function fail(message: string): never {
-  throw new Error(message);
-}
 
 export const journeys: Journey[] = [
   {

@@ -4,12 +4,8 @@
  * values, the tracker categories with their search, and starting to monitor a recommended tracker.
  */
 import type { Page } from 'playwright-core';
-import type { Journey } from '../harness';
+import { fail, type Journey } from '../harness';
 import { TRACKER_CONTEXT, openRow, openTrackers, requests, see, until } from './trackers.journey';
-
-function fail(message: string): never {
-  throw new Error(message);
-}
 
 const saves = (t: Parameters<Journey['run']>[0]) => requests(t, 'saveTrackerData/v2/app/');
 

@@ -6,7 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
-import type { Journey, JourneyContext } from '../harness';
+import { fail, requests, until, type Journey, type JourneyContext } from '../harness';
+
+// for the journeys of other files that take them from here
+export { until, requests } from '../harness';
 
 export const TRACKER_CONTEXT = {
   timezoneId: 'Asia/Kolkata',
@@ -15,19 +18,6 @@ export const TRACKER_CONTEXT = {
   hasTouch: true,
 };
 
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-export async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 export async function see(page: Page, text: string, exact = true): Promise<void> {
   try {
     // screens further down the stack stay in the page, hidden: only a visible text counts
@@ -35,10 +25,6 @@ export async function see(page: Page, text: string, exact = true): Promise<void>
   } catch {
     fail(`"${text}" not shown`);
   }
-}
-
-export function requests(t: JourneyContext, path: string) {
-  return t.sandbox.state().log.filter((entry) => entry.path === path);
 }
 
 /** Opens the app signed in as the demo patient, outside hosts aborted, on the Trackers tab. */

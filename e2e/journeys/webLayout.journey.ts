@@ -9,7 +9,7 @@
  */
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { DEMO_CONTACT, DEMO_PASSWORD, UNREGISTERED_CONTACT } from '../../sandbox/fixtures';
-import type { Journey } from '../harness';
+import { fail, until, type Journey } from '../harness';
 
 const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -37,19 +37,6 @@ const ARABIC: Texts = {
   lang: 'ar',
   dir: 'rtl',
 };
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /**
  * What is wrong with the page's layout as drawn now: a page wider than the window, a page moved
