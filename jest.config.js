@@ -25,4 +25,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   // Half the cores: component suites are memory-hungry, and several runs may share a machine.
   maxWorkers: '50%',
+  // On a clean clone the first test of a screen's file also transforms every module that screen
+  // draws (the chart views among them), which can take several seconds on a busy machine.
+  testTimeout: 15_000,
 };
