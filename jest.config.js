@@ -26,6 +26,6 @@ module.exports = {
   // Half the cores: component suites are memory-hungry, and several runs may share a machine.
   maxWorkers: '50%',
   // On a clean clone the first test of a screen's file also transforms every module that screen
-  // draws (the chart views among them), which can take several seconds on a busy machine.
-  testTimeout: 15_000,
+  // draws (the profile editor behind the profile, for one), which took 16 s on a busy machine.
+  testTimeout: 60_000,
 };
