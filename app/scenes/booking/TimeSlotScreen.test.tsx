@@ -197,3 +197,39 @@ it('moves a home collection after its question, and closes on success', async ()
   );
   expect(closeTimeModal).toHaveBeenCalled();
 });
+
+it('says the move failed when its request cannot be built (the token cannot be read)', async () => {
+  const b = backend({ 'updateHomecollection/': { success: true, response: { code: 200 } } });
+  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+  const get = jest.spyOn(UserDefaults, 'get').mockRejectedValue(new Error('store gone'));
+  const closeTimeModal = jest.fn();
+  try {
+    renderInStore(
+      <TimeSlotScreen
+        isReschedule
+        referenceId={6201}
+        bundle={{ startTime: '2030-01-04T02:30:00Z' }}
+        closeTimeModal={closeTimeModal}
+      />,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('date-chip-1'));
+    fireEvent.press(screen.getByTestId('time-slot-3-pm'));
+    fireEvent.press(screen.getByTestId('time-slot-3-pm'));
+    fireEvent.press(screen.getByTestId('time-slots-confirm'));
+    await wait(200);
+    const [, , buttons] = alerts.mock.calls.at(-1) as [string, string, AlertButton[]];
+    act(() => buttons.find((button) => button.text === language.ok)?.onPress?.());
+    await settle();
+  } finally {
+    get.mockRestore();
+  }
+  expect(b.sent).toEqual([]);
+  expect(alerts).toHaveBeenLastCalledWith(
+    language.hc,
+    language.booking_failed,
+    [{ text: language.ok }],
+    { cancelable: true },
+  );
+  expect(closeTimeModal).not.toHaveBeenCalled();
+});
