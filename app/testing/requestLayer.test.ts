@@ -55,6 +55,19 @@ describe('the request layer stand-in', () => {
     expect(result).toEqual({ success: true, response: { code: 200 } });
   });
 
+  it('reset undoes what a test did to the request function and forgets the script', async () => {
+    layer().default.mockResolvedValue({ success: true, response: { code: 500 } });
+    layer().reply('getTests', { code: 200 });
+    layer().reset();
+    layer().reply('userLogin', { code: 200 });
+    expect(await send('http://127.0.0.1/api/getTests')).toEqual({
+      success: false,
+      response: { code: 107 },
+    });
+    expect((await send('http://127.0.0.1/api/userLogin')).response).toEqual({ code: 200 });
+    expect(layer().sent.map((request) => request.address)).toHaveLength(2);
+  });
+
   it('keeps the real form helpers of the request layer', () => {
     expect(formBody([['a', 'x y']])).toBe('a=x+y');
   });

@@ -13,10 +13,11 @@
  *
  * A request nothing is scripted for gets the failed exchange ({success: false, {code: 107}})
  * unless `otherwise` says else. The request function is a jest.fn, so `toHaveBeenCalled` and
- * `mockResolvedValueOnce` work on `requests.default` too; reset with `reset()`, not `mockReset`,
- * which would drop the scripted answers.
+ * `mockResolvedValueOnce` work on `requests.default` too; `reset()` also undoes what a test did to
+ * it (`mockReset` would drop the scripted answers).
  */
 import type { BackendResult, Caller } from '../core/NetworkRequest';
+import { fakeFn, resetFakeFns } from './fakeFn';
 import { createReplyBook, matches, readForm, type AddressPattern } from './replyBook';
 
 export interface SentRequest {
@@ -72,14 +73,12 @@ export function mockRequestLayer(): FakeRequestLayer {
   const sent: SentRequest[] = [];
   let fallback = FAILED_EXCHANGE;
 
-  const send = jest.fn<Promise<BackendResult>, Parameters<Send>>(
-    async (caller, method, address, body = '') => {
-      const request: SentRequest = { caller, method, address, body, form: readForm(body) };
-      sent.push(request);
-      const answer = book.take(address);
-      return answer ? answer(request) : fallback;
-    },
-  );
+  const send = fakeFn<Send>(async (caller, method, address, body = '') => {
+    const request: SentRequest = { caller, method, address, body, form: readForm(body) };
+    sent.push(request);
+    const answer = book.take(address);
+    return answer ? answer(request) : fallback;
+  });
   const success =
     (response: Reply) =>
     (request: SentRequest): BackendResult => ({
@@ -108,7 +107,7 @@ export function mockRequestLayer(): FakeRequestLayer {
       fallback = result;
     },
     reset: () => {
-      send.mockClear();
+      resetFakeFns(send);
       book.clear();
       sent.length = 0;
       fallback = FAILED_EXCHANGE;

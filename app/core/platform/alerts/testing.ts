@@ -8,6 +8,7 @@
  *
  * `showAlert` is a jest.fn, so `toHaveBeenCalledWith` works on it as well; `AlertHost` draws nothing.
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import type { AlertButton, AlertHostComponent, AlertOptions, ShowAlert } from './types';
 
 export interface ShownAlert {
@@ -35,7 +36,7 @@ export interface FakeAlerts {
 
 export function createFakeAlerts(): FakeAlerts {
   const shown: ShownAlert[] = [];
-  const showAlert = jest.fn<void, Parameters<ShowAlert>>((title, message, buttons, options) => {
+  const showAlert = fakeFn<ShowAlert>((title, message, buttons, options) => {
     shown.push({
       title,
       ...(message === undefined ? {} : { message }),
@@ -62,7 +63,7 @@ export function createFakeAlerts(): FakeAlerts {
     },
     reset: () => {
       shown.length = 0;
-      showAlert.mockClear();
+      resetFakeFns(showAlert);
     },
   } as FakeAlerts;
 }

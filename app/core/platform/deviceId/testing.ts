@@ -4,6 +4,8 @@
  *   jest.mock('<rel>/platform/deviceId', () => require('<rel>/platform/deviceId/testing').createFakeDeviceId('ab-cd'));
  *   jest.requireMock<FakeDeviceId>('<rel>/platform/deviceId').setId(null);   // a simulator
  */
+import { fakeFn } from '../../../testing/fakeFn';
+
 export interface FakeDeviceId {
   getUniqueDeviceId: jest.MockedFunction<() => Promise<string | null>>;
   setId(id: string | null): void;
@@ -13,7 +15,7 @@ export function createFakeDeviceId(id: string | null = 'test-device-id'): FakeDe
   let current = id;
   return {
     __esModule: true,
-    getUniqueDeviceId: jest.fn(async () => current),
+    getUniqueDeviceId: fakeFn(async () => current),
     setId: (next: string | null) => {
       current = next;
     },

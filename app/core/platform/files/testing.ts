@@ -13,6 +13,7 @@
  * content does not begin with the asked signature; an upload without a queued answer gets no reply.
  * Each method of `fileTransfer` is a jest.fn.
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import { matches, type AddressPattern } from '../../../testing/replyBook';
 import type { HttpReply } from '../http';
 import type { FileTransfer, TransferOptions, UploadRequest } from './types';
@@ -39,8 +40,8 @@ export function createFakeFiles(): FakeFiles {
   const uploads: UploadRequest[] = [];
   const uploadReplies: HttpReply[] = [];
   const fileTransfer: MockedTransfer = {
-    exists: jest.fn(async (path: string) => kept.has(path)),
-    download: jest.fn(async (url: string, path: string, options?: TransferOptions) => {
+    exists: fakeFn(async (path: string) => kept.has(path)),
+    download: fakeFn(async (url: string, path: string, options?: TransferOptions) => {
       downloads.push(options === undefined ? { url, path } : { url, path, options });
       const content = served.findLast((entry) => matches(entry.pattern, url))?.content;
       if (content === undefined) throw new Error('download failed');
@@ -49,14 +50,14 @@ export function createFakeFiles(): FakeFiles {
       kept.set(path, content);
       return path;
     }),
-    upload: jest.fn(async (request: UploadRequest) => {
+    upload: fakeFn(async (request: UploadRequest) => {
       uploads.push(request);
       const reply = uploadReplies.shift();
       if (!reply) throw new TypeError('no reply');
       return reply;
     }),
-    displayUri: jest.fn((path: string) => (kept.has(path) ? path : undefined)),
-    readBase64: jest.fn(async (path: string) => {
+    displayUri: fakeFn((path: string) => (kept.has(path) ? path : undefined)),
+    readBase64: fakeFn(async (path: string) => {
       const content = kept.get(path);
       if (content === undefined) throw new Error('no such file');
       return Buffer.from(content, 'utf8').toString('base64');
@@ -77,7 +78,7 @@ export function createFakeFiles(): FakeFiles {
       downloads.length = 0;
       uploads.length = 0;
       uploadReplies.length = 0;
-      Object.values(fileTransfer).forEach((fn) => fn.mockClear());
+      resetFakeFns(...Object.values(fileTransfer));
     },
   } as FakeFiles;
 }

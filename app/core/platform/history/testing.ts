@@ -9,6 +9,7 @@
  *
  * Set `keepsBrowserHistory` on the fake before loading the module under test to act as the web build.
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import type { BackHandlerFn, RemoveBackHandler } from './types';
 
 export interface FakeHistory {
@@ -25,7 +26,7 @@ export interface FakeHistory {
 
 export function createFakeHistory(): FakeHistory {
   const handlers: BackHandlerFn[] = [];
-  const addBackHandler = jest.fn((handler: BackHandlerFn) => {
+  const addBackHandler = fakeFn((handler: BackHandlerFn) => {
     const entry: BackHandlerFn = () => handler();
     handlers.push(entry);
     return () => {
@@ -33,7 +34,7 @@ export function createFakeHistory(): FakeHistory {
       if (index >= 0) handlers.splice(index, 1);
     };
   });
-  const sealHistory = jest.fn();
+  const sealHistory = fakeFn(() => undefined);
   return {
     __esModule: true,
     keepsBrowserHistory: false,
@@ -48,8 +49,7 @@ export function createFakeHistory(): FakeHistory {
     sealCount: () => sealHistory.mock.calls.length,
     reset: () => {
       handlers.length = 0;
-      addBackHandler.mockClear();
-      sealHistory.mockClear();
+      resetFakeFns(addBackHandler, sealHistory);
     },
   } as FakeHistory;
 }

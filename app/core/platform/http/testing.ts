@@ -10,8 +10,10 @@
  *   expect(http.forms()[0]).toMatchObject({ token: 't' });
  *
  * A request nothing is scripted for gets no reply (the send rejects), as with the network down.
- * `sendRequest` is a jest.fn; reset with `reset()`, not `mockReset`.
+ * `sendRequest` is a jest.fn; `reset()` also undoes what a test did to it (`mockReset` would drop
+ * the scripted answers).
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import {
   createReplyBook,
   matches,
@@ -51,7 +53,7 @@ const replyOf = (body: unknown, status = 200): HttpReply => ({
 export function createFakeHttp(): FakeHttp {
   const book = createReplyBook<HttpRequest, HttpReply>();
   const sent: HttpRequest[] = [];
-  const sendRequest = jest.fn<ReturnType<SendRequest>, Parameters<SendRequest>>(async (request) => {
+  const sendRequest = fakeFn<SendRequest>(async (request) => {
     sent.push(request);
     const answer = book.take(request.url);
     if (!answer) throw new TypeError('no reply');
@@ -74,7 +76,7 @@ export function createFakeHttp(): FakeHttp {
       };
     },
     reset: () => {
-      sendRequest.mockClear();
+      resetFakeFns(sendRequest);
       book.clear();
       sent.length = 0;
     },

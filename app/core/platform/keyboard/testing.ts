@@ -6,6 +6,7 @@
  *   keyboard.show(300);  keyboard.hide();
  *   expect(keyboard.dismissKeyboard).toHaveBeenCalled();
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import type { KeyboardListener } from './types';
 
 export interface FakeKeyboard {
@@ -20,11 +21,11 @@ export interface FakeKeyboard {
 
 export function createFakeKeyboard(): FakeKeyboard {
   const listeners = new Set<KeyboardListener>();
-  const subscribeKeyboard = jest.fn((listener: KeyboardListener) => {
+  const subscribeKeyboard = fakeFn((listener: KeyboardListener) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   });
-  const dismissKeyboard = jest.fn();
+  const dismissKeyboard = fakeFn(() => undefined);
   return {
     __esModule: true,
     subscribeKeyboard,
@@ -35,8 +36,7 @@ export function createFakeKeyboard(): FakeKeyboard {
     listenerCount: () => listeners.size,
     reset: () => {
       listeners.clear();
-      subscribeKeyboard.mockClear();
-      dismissKeyboard.mockClear();
+      resetFakeFns(subscribeKeyboard, dismissKeyboard);
     },
   } as FakeKeyboard;
 }

@@ -11,6 +11,7 @@
  * Without a position set, a fix fails (as with no fix in time); permission and location services
  * are granted and the geocoder finds nothing unless a test says otherwise. Every function is a jest.fn.
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import type { Coordinates, DeviceAddress, FixOptions } from './types';
 
 export interface FakeLocation {
@@ -40,17 +41,17 @@ export function createFakeLocation(): FakeLocation {
   let granted = true;
   let services = true;
   const fns = {
-    getCurrentPosition: jest.fn(async (options: FixOptions = {}) => {
+    getCurrentPosition: fakeFn(async (options: FixOptions = {}) => {
       fixes.push(options);
       if (!position) throw new Error('no position fix');
       return { ...position };
     }),
-    reverseGeocode: jest.fn(async (latitude: number, longitude: number) => {
+    reverseGeocode: fakeFn(async (latitude: number, longitude: number) => {
       geocoded.push({ latitude, longitude });
       return addresses.map((address) => ({ ...address }));
     }),
-    requestPermission: jest.fn(async () => granted),
-    enableLocationServices: jest.fn(async () => services),
+    requestPermission: fakeFn(async () => granted),
+    enableLocationServices: fakeFn(async () => services),
   };
   return {
     __esModule: true,
@@ -77,7 +78,7 @@ export function createFakeLocation(): FakeLocation {
       addresses = [];
       granted = true;
       services = true;
-      Object.values(fns).forEach((fn) => fn.mockClear());
+      resetFakeFns(...Object.values(fns));
     },
   } as FakeLocation;
 }

@@ -7,6 +7,7 @@
  *
  * As on phones, a listener gets one report when it subscribes (at once) and one on every change.
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import type { NetworkListener } from './types';
 
 export interface FakeNetInfo {
@@ -21,12 +22,12 @@ export interface FakeNetInfo {
 export function createFakeNetInfo(connected = true): FakeNetInfo {
   let state = connected;
   const listeners = new Set<NetworkListener>();
-  const subscribeNetwork = jest.fn((listener: NetworkListener) => {
+  const subscribeNetwork = fakeFn((listener: NetworkListener) => {
     listeners.add(listener);
     listener(state);
     return () => void listeners.delete(listener);
   });
-  const fetchNetwork = jest.fn(async () => state);
+  const fetchNetwork = fakeFn(async () => state);
   return {
     __esModule: true,
     subscribeNetwork,
@@ -40,8 +41,7 @@ export function createFakeNetInfo(connected = true): FakeNetInfo {
     reset: () => {
       state = connected;
       listeners.clear();
-      subscribeNetwork.mockClear();
-      fetchNetwork.mockClear();
+      resetFakeFns(subscribeNetwork, fetchNetwork);
     },
   } as FakeNetInfo;
 }

@@ -11,6 +11,7 @@
  * token set to null, `getPushToken` rejects as the push service does when it gives none. Every
  * function of the facility is a jest.fn.
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -47,27 +48,27 @@ export function createFakeNotifications(): FakeNotifications {
   let granted = true;
   let token: string | null = 'test-push-token';
   const fns = {
-    createChannel: jest.fn(async (channel: NotificationChannel) => {
+    createChannel: fakeFn(async (channel: NotificationChannel) => {
       channels.push(channel);
       return null;
     }),
-    postLocalNotification: jest.fn(async (notification: LocalNotification) => {
+    postLocalNotification: fakeFn(async (notification: LocalNotification) => {
       posted.push(notification);
     }),
-    requestPushPermission: jest.fn(async () => granted),
-    getPushToken: jest.fn(async () => {
+    requestPushPermission: fakeFn(async () => granted),
+    getPushToken: fakeFn(async () => {
       if (token === null) throw new Error('the push service gave no token');
       return token;
     }),
-    registerForRemoteMessages: jest.fn(async () => null),
-    onForegroundMessage: jest.fn((handler: PushMessageHandler) => {
+    registerForRemoteMessages: fakeFn(async () => null),
+    onForegroundMessage: fakeFn((handler: PushMessageHandler) => {
       foreground.add(handler);
       return () => void foreground.delete(handler);
     }),
-    setBackgroundMessageHandler: jest.fn((handler: PushMessageHandler) => {
+    setBackgroundMessageHandler: fakeFn((handler: PushMessageHandler) => {
       background = handler;
     }),
-    withdrawAllNotifications: jest.fn(async () => undefined),
+    withdrawAllNotifications: fakeFn(async () => undefined),
   };
   return {
     __esModule: true,
@@ -96,7 +97,7 @@ export function createFakeNotifications(): FakeNotifications {
       background = undefined;
       granted = true;
       token = 'test-push-token';
-      Object.values(fns).forEach((fn) => fn.mockClear());
+      resetFakeFns(...Object.values(fns));
     },
   } as FakeNotifications;
 }

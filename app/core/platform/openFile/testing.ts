@@ -5,6 +5,7 @@
  *   const opener = jest.requireMock<FakeOpenFile>('<rel>/platform/openFile');
  *   expect(opener.opened).toEqual([{ path: 'file:///documents/r1.pdf', mimeType: 'application/pdf' }]);
  */
+import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
 export interface OpenedFile {
   path: string;
   mimeType: string;
@@ -20,7 +21,7 @@ export interface FakeOpenFile {
 export function createFakeOpenFile(): FakeOpenFile {
   const opened: OpenedFile[] = [];
   let result = true;
-  const openLocalFile = jest.fn(async (path: string, mimeType = 'application/pdf') => {
+  const openLocalFile = fakeFn(async (path: string, mimeType = 'application/pdf') => {
     opened.push({ path, mimeType });
     return result;
   });
@@ -34,7 +35,7 @@ export function createFakeOpenFile(): FakeOpenFile {
     reset: () => {
       opened.length = 0;
       result = true;
-      openLocalFile.mockClear();
+      resetFakeFns(openLocalFile);
     },
   } as FakeOpenFile;
 }
