@@ -11,16 +11,10 @@ import { backend, homeNavigation, pushed, renderInStore } from './testing';
 import TimeSlotScreen from './TimeSlotScreen';
 import { utcText } from './timeSlots';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
 const alerts = showAlert as jest.Mock;
 const settle = () => act(async () => undefined);
