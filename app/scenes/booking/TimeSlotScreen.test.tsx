@@ -149,9 +149,8 @@ it('drops the chosen hours that another day’s opening hours do not offer', asy
   );
 });
 
-it('moves a home collection after its question, and closes on success', async () => {
-  const b = backend({ 'updateHomecollection/': { success: true, response: { code: 200 } } });
-  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+/** Opens the move of home collection 6201, taps 3 pm of tomorrow and confirms: the question shows. */
+async function askToMove() {
   const closeTimeModal = jest.fn();
   renderInStore(
     <TimeSlotScreen
@@ -167,6 +166,13 @@ it('moves a home collection after its question, and closes on success', async ()
   fireEvent.press(screen.getByTestId('time-slot-3-pm'));
   fireEvent.press(screen.getByTestId('time-slots-confirm'));
   await wait(200);
+  return closeTimeModal;
+}
+
+it('moves a home collection after its question, and closes on success', async () => {
+  const b = backend({ 'updateHomecollection/': { success: true, response: { code: 200 } } });
+  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+  const closeTimeModal = await askToMove();
   const [title, question, buttons] = alerts.mock.calls.at(-1) as [string, string, AlertButton[]];
   expect(title).toBe(language.reschedule_hc);
   expect(question).toMatch(
@@ -195,24 +201,10 @@ it('moves a home collection after its question, and closes on success', async ()
 it('says the move failed when its request cannot be built (the token cannot be read)', async () => {
   const b = backend({ 'updateHomecollection/': { success: true, response: { code: 200 } } });
   (NetworkRequest as jest.Mock).mockImplementation(b.request);
+  const closeTimeModal = await askToMove();
+  const [, , buttons] = alerts.mock.calls.at(-1) as [string, string, AlertButton[]];
   const get = jest.spyOn(UserDefaults, 'get').mockRejectedValue(new Error('store gone'));
-  const closeTimeModal = jest.fn();
   try {
-    renderInStore(
-      <TimeSlotScreen
-        isReschedule
-        referenceId={6201}
-        bundle={{ startTime: '2030-01-04T02:30:00Z' }}
-        closeTimeModal={closeTimeModal}
-      />,
-    );
-    await settle();
-    fireEvent.press(screen.getByTestId('date-chip-1'));
-    fireEvent.press(screen.getByTestId('time-slot-3-pm'));
-    fireEvent.press(screen.getByTestId('time-slot-3-pm'));
-    fireEvent.press(screen.getByTestId('time-slots-confirm'));
-    await wait(200);
-    const [, , buttons] = alerts.mock.calls.at(-1) as [string, string, AlertButton[]];
     act(() => buttons.find((button) => button.text === language.ok)?.onPress?.());
     await settle();
   } finally {
