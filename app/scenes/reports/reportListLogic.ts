@@ -10,6 +10,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { isRecord } from '../../core/replyValues';
 import type { ReportListItem, ReportSections } from '../../core/ReportManager';
 
 dayjs.extend(utc);
@@ -28,10 +29,6 @@ export interface TabBuild {
   routes: TabRoute[];
   isTabNeeded: boolean;
   isFirstAndOnlyUserIndirect: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function keyPart(key: string, splitter: string, index: number): string {
