@@ -92,7 +92,12 @@ function isZero(value: unknown): boolean {
   return value === 0 || value === '0';
 }
 
-function numberOr0(value: unknown): number {
+/**
+ * A finite number, or the number a text begins with ("12 mg" reads 12, as parseFloat reads it);
+ * 0 otherwise. Looser than the core `numberOf`, which reads "12 mg" as 0: kept for the chart
+ * pairs, orders and style flags the rows have always read this way.
+ */
+function leadingNumberOr0(value: unknown): number {
   const n = typeof value === 'number' ? value : parseFloat(textOf(value));
   return Number.isFinite(n) ? n : 0;
 }
@@ -109,7 +114,7 @@ export function chartPoints(value: string): ChartPoint[] {
   const points: ChartPoint[] = [];
   for (const pair of parsed) {
     if (Array.isArray(pair) && pair.length >= 2) {
-      points.push({ x: numberOr0(pair[0]), y: numberOr0(pair[1]) });
+      points.push({ x: leadingNumberOr0(pair[0]), y: leadingNumberOr0(pair[1]) });
     }
   }
   return points;
@@ -163,7 +168,7 @@ function hasDescription(desc: string, rangeLabel: string): boolean {
 function sortedValuesOf(reply: Record<string, unknown>): Record<string, unknown>[] {
   const values = Array.isArray(reply.valueData) ? reply.valueData.filter(isRecord) : [];
   return values
-    .map((value, i) => ({ value, i, order: numberOr0(value.order) }))
+    .map((value, i) => ({ value, i, order: leadingNumberOr0(value.order) }))
     .sort((a, b) => a.order - b.order || a.i - b.i)
     .map((entry) => entry.value);
 }
@@ -211,7 +216,7 @@ export function buildReportRows(reply: unknown, options: RowBuildOptions): RowBu
     const entry = formats.get(textOf(value.index));
     if (!entry) continue;
     const val = textOf(value.value).trim();
-    const styleFlag = numberOr0(entry.styleFlag);
+    const styleFlag = leadingNumberOr0(entry.styleFlag);
     const optional = entry.optionalField === true || isOne(entry.optionalField);
     if (optional && styleFlag === 0 && (val === '' || val === '-')) continue;
 
