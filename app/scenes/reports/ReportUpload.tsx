@@ -30,28 +30,7 @@ import { useReportUpload, type ReportUploadProps } from './useReportUpload';
 export type { ReportUploadProps } from './useReportUpload';
 
 export default function ReportUpload(props: ReportUploadProps) {
-  const {
-    title,
-    dateInDisplayFormat,
-    comments,
-    tags,
-    imageToBeUploadedPath,
-    isReportImageSelected,
-    notReadyToUpload,
-    isModalPickerVisible,
-    setPickerVisible,
-    dateVisible,
-    setDateVisible,
-    isUploading,
-    checkUploadButton,
-    onCommentsChange,
-    onTagsChange,
-    openCamera,
-    openGallery,
-    openDocument,
-    onChangeDate1,
-    uploadReport,
-  } = useReportUpload(props);
+  const form = useReportUpload(props);
   const { closeModal } = props;
 
   const header = (
@@ -66,14 +45,14 @@ export default function ReportUpload(props: ReportUploadProps) {
 
   return (
     <View style={styles.container} testID="report-upload-body">
-      {isReportImageSelected ? (
+      {form.isReportImageSelected ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           {header}
           <Separator />
           <View style={styles.column}>
             <Text style={styles.label}>{language.file_name}</Text>
             <Text style={styles.fileName} testID="upload-file-name">
-              {fileNameOf(imageToBeUploadedPath)}
+              {fileNameOf(form.imageToBeUploadedPath)}
             </Text>
           </View>
           <TextField
@@ -81,16 +60,16 @@ export default function ReportUpload(props: ReportUploadProps) {
             title={language.enter_title}
             height={FIELD_HEIGHT}
             inputStyle={styles.fieldInput}
-            value={title}
-            onChangeText={checkUploadButton}
+            value={form.title}
+            onChangeText={form.checkUploadButton}
           />
-          <Pressable testID="upload-pick-date" onPress={() => setDateVisible(true)}>
+          <Pressable testID="upload-pick-date" onPress={() => form.setDateVisible(true)}>
             <View pointerEvents="none">
               <TextField
                 title={language.pick_date}
                 height={FIELD_HEIGHT}
                 inputStyle={styles.fieldInput}
-                value={dateInDisplayFormat}
+                value={form.dateInDisplayFormat}
                 editable={false}
               />
             </View>
@@ -102,32 +81,32 @@ export default function ReportUpload(props: ReportUploadProps) {
             titleStyle={styles.boxTitle}
             inputStyle={styles.boxInput}
             showSeparator
-            value={comments}
+            value={form.comments}
             numberOfLines={5}
             initialHeight={20}
             maxHeight={152}
-            onChangeText={onCommentsChange}
+            onChangeText={form.onCommentsChange}
           />
           <TagInput
             testID="upload-tags"
             title={language.tags}
             style={styles.column}
-            value={tags}
+            value={form.tags}
             maxTagCount={10}
             numberOfLines={2}
             tagColor={Color.themeColor}
             tagTextColor={Color.white}
             inputProps={{ placeholder: '' }}
-            onChange={onTagsChange}
+            onChange={form.onTagsChange}
           />
           <Separator style={styles.tagsRule} />
           <Separator />
           <Button
             testID="upload-send"
             title={language.upload_report}
-            isDisabled={notReadyToUpload}
+            isDisabled={form.notReadyToUpload}
             style={styles.send}
-            onPress={() => void uploadReport()}
+            onPress={() => void form.uploadReport()}
           />
         </ScrollView>
       ) : (
@@ -136,7 +115,7 @@ export default function ReportUpload(props: ReportUploadProps) {
           <Pressable
             testID="upload-tap-to-select"
             style={styles.tapArea}
-            onPress={() => setPickerVisible(true)}
+            onPress={() => form.setPickerVisible(true)}
           >
             <Image source={Images.imageUpload_new} style={styles.bigIcon} resizeMode="contain" />
             <Text style={styles.tapText}>{language.tap_to_select}</Text>
@@ -145,39 +124,39 @@ export default function ReportUpload(props: ReportUploadProps) {
       )}
       <ModalNormal
         testID="source-picker"
-        visible={isModalPickerVisible}
-        onRequestClose={() => setPickerVisible(false)}
+        visible={form.isModalPickerVisible}
+        onRequestClose={() => form.setPickerVisible(false)}
       >
         <Text style={styles.pickerTitle}>{language.select_source}</Text>
         <SourceRow
           testID="source-camera"
           icon={<MaterialIcons name="photo-camera" size={24} color={Color._61GrayIcon} />}
           label={language.camera}
-          onPress={() => void openCamera()}
+          onPress={() => void form.openCamera()}
         />
         <Separator />
         <SourceRow
           testID="source-gallery"
           icon={<MaterialIcons name="photo-library" size={24} color={Color._61GrayIcon} />}
           label={language.pick_from_gallary}
-          onPress={() => void openGallery()}
+          onPress={() => void form.openGallery()}
         />
         <Separator />
         <SourceRow
           testID="source-pdf"
           icon={<Image source={Images.imageUpload} style={styles.rowIcon} />}
           label={language.upload_pdf_report}
-          onPress={() => void openDocument()}
+          onPress={() => void form.openDocument()}
         />
       </ModalNormal>
-      {dateVisible ? (
+      {form.dateVisible ? (
         <DatePickerDialog
-          dialog_visible={setDateVisible}
-          setTime={onChangeDate1}
+          dialog_visible={form.setDateVisible}
+          setTime={form.onChangeDate1}
           isSkipButtonVisible={false}
         />
       ) : null}
-      {isUploading ? <ProgressBar /> : null}
+      {form.isUploading ? <ProgressBar /> : null}
     </View>
   );
 }
