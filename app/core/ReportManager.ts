@@ -21,7 +21,7 @@ import NetworkRequest, {
 } from './NetworkRequest';
 import { downloadFile, uploadFile, type DownloadResult } from './NetworkRequestFile';
 import { groupReportList, type ReportListMap } from './reportListGrouping';
-import { anyText } from './replyValues';
+import { anyText, stringOnly } from './replyValues';
 import strings from './strings';
 import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants } from './urls';
@@ -121,7 +121,7 @@ export async function downloadPDF(userReportId: unknown): Promise<DownloadResult
 /** Downloads a bucket file of a report to "<imageTestOrPDFPath><id>.<extension of filePath>". */
 export async function downloadReportImage(filePath: unknown, id: unknown): Promise<DownloadResult> {
   try {
-    const path = typeof filePath === 'string' ? filePath : '';
+    const path = stringOnly(filePath);
     const extension = path.slice(path.lastIndexOf('.') + 1);
     const name = String(id);
     if (!SAFE_ID.test(name) || !SAFE_EXTENSION.test(extension)) {

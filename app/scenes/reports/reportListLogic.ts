@@ -10,7 +10,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 
-import { isRecord, textOf } from '../../core/replyValues';
+import { anyText, isRecord, textOf } from '../../core/replyValues';
 import type { ReportListItem, ReportSections } from '../../core/ReportManager';
 
 dayjs.extend(utc);
@@ -267,7 +267,7 @@ export function separateSection(
   parts[parts.length - 1] = id;
   const newSectionKey = parts.join(splitter);
   const fullName = reports[0]!.fullName;
-  const newPersonKey = `${typeof fullName === 'string' ? fullName : String(fullName ?? '')}${splitter}${id}`;
+  const newPersonKey = `${anyText(fullName)}${splitter}${id}`;
   const target = map[newPersonKey] ?? {};
   target[newSectionKey] = reports;
   map[newPersonKey] = target;
