@@ -115,7 +115,7 @@ export function useBasicDetails(props: BasicDetailsProps) {
   const demoRec = useRef<unknown>(props.demographics ?? {});
   const changesMadeTracker = useRef(false);
   const isFirstOTPSent = useRef(false);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const { later } = useTimers();
   const countdown = useCountdown(
     COUNTDOWN_START,
@@ -137,31 +137,31 @@ export function useBasicDetails(props: BasicDetailsProps) {
       if (mode === 1) {
         patch({ ...personalFields(userRec.current), ...lifestyleFields(demoRec.current) });
         void UserDefaults.get(stringsUserDefaults.activenessLevel, []).then((v) => {
-          if (mounted.current && v !== undefined) patch({ activenessLevel: lifestyleList(v) });
+          if (mountedRef.current && v !== undefined) patch({ activenessLevel: lifestyleList(v) });
         });
         void UserDefaults.get(stringsUserDefaults.stressLevel, []).then((v) => {
-          if (mounted.current && v !== undefined) patch({ stressLevel: lifestyleList(v) });
+          if (mountedRef.current && v !== undefined) patch({ stressLevel: lifestyleList(v) });
         });
         void UserDefaults.get(stringsUserDefaults.hasInsurance, '').then((v) => {
-          if (mounted.current && v !== undefined) patch({ insuranceIndex: insuranceIndexOf(v) });
+          if (mountedRef.current && v !== undefined) patch({ insuranceIndex: insuranceIndexOf(v) });
         });
         void UserDefaults.get(stringsUserDefaults.insuranceName, '').then((v) => {
-          if (mounted.current && v !== undefined) patch({ insuranceName: stringOnly(v) });
+          if (mountedRef.current && v !== undefined) patch({ insuranceName: stringOnly(v) });
         });
         return;
       }
       void UserDefaults.get(stringsUserDefaults.demographics).then((v) => {
-        if (!mounted.current || !isRecord(v) || Object.keys(v).length === 0) return;
+        if (!mountedRef.current || !isRecord(v) || Object.keys(v).length === 0) return;
         demoRec.current = v;
         patch({ ...lifestyleFields(v), ...selectionsOf(v) });
       });
       void UserDefaults.get(stringsUserDefaults.user).then((v) => {
-        if (!mounted.current || !isRecord(v) || Object.keys(v).length === 0) return;
+        if (!mountedRef.current || !isRecord(v) || Object.keys(v).length === 0) return;
         userRec.current = v;
         patch(personalFields(v));
       });
     },
-    [mounted, patch],
+    [mountedRef, patch],
   );
 
   useEffect(() => {
@@ -249,8 +249,8 @@ export function useBasicDetails(props: BasicDetailsProps) {
       alertFailure(outcome.failure.response);
       return;
     }
-    if (mounted.current) afterUpdate(outcome.saved);
-  }, [afterUpdate, caller, dispatch, mounted, patch]);
+    if (mountedRef.current) afterUpdate(outcome.saved);
+  }, [afterUpdate, caller, dispatch, mountedRef, patch]);
 
   /** The dialog box closed by a swipe or a backdrop tap: closing the measurements saves them. */
   const onClose = useCallback(() => {
@@ -284,7 +284,7 @@ export function useBasicDetails(props: BasicDetailsProps) {
       withOld,
       caller,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     patch({ isLoading: false });
     if (result.success) closeDialog();
   };
@@ -300,7 +300,7 @@ export function useBasicDetails(props: BasicDetailsProps) {
       false,
       caller,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (result.success) AlertManager(2002);
     else patch({ btnOTPEnabled: true });
   };
@@ -329,7 +329,7 @@ export function useBasicDetails(props: BasicDetailsProps) {
       false,
       caller,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     patch({ isLoading: false });
     if (result.success) patch({ otpMatch: true, isOTPSend: false });
   };
@@ -349,7 +349,7 @@ export function useBasicDetails(props: BasicDetailsProps) {
       ],
       'userToken',
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     patch({ isLoading: false });
     if (isPositiveResult(result)) closeDialog();
   };
