@@ -2,7 +2,7 @@
  * The basic-details editor's state record, its start values and the loading of its fields from
  * the user and demographics records.
  */
-import { anyText, isRecord, type Json } from '../../core/replyValues';
+import { anyText, isRecord, textOf, type Json } from '../../core/replyValues';
 import { ALCOHOL, indexOfAnswer, SMOKER } from './lifestyleOptions';
 import { NO_HINTS, type PasswordHints } from './passwordRules';
 
@@ -96,13 +96,6 @@ export interface EditorState extends PasswordHints {
   changesMadeWeight: number;
 }
 
-/** A stored measurement as the text its field starts with ("" when none is held). */
-export function measurementText(value: unknown): string {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '')
-    ? String(value)
-    : '';
-}
-
 export function initialState(
   type: boolean,
   height: unknown,
@@ -158,12 +151,13 @@ export function initialState(
     isOTPSend: true,
     btnOTPText: countdownTitle,
     btnOTPEnabled: false,
-    heightInCm: measurementText(height),
+    // a stored measurement as the text its field starts with ('' when none is held)
+    heightInCm: textOf(height),
     heightInFeet: '0',
     heightInInch: '0',
     heightParams: 'cm',
     inputChange: 0,
-    weight: measurementText(weight),
+    weight: textOf(weight),
     changesMadeHeight: 0,
     changesMadeWeight: 0,
   };
