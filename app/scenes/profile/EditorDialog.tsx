@@ -4,12 +4,11 @@ import React from 'react';
 import { ProfileTracker } from '../components';
 import { DIALOG } from './editorState';
 import {
-  AlcoholDialog,
   BloodGroupDialog,
   InsuranceDialog,
+  LabelledDialog,
   MeasurementDialog,
   OccupationDialog,
-  SmokerDialog,
   YesNoDialog,
 } from './lifestyleDialogs';
 import {
@@ -43,9 +42,9 @@ export default function EditorDialog({ editor }: DialogProps) {
     case DIALOG.chronic:
       return <YesNoDialog editor={editor} diabetic={s.flag === DIALOG.diabetic} />;
     case DIALOG.smoker:
-      return <SmokerDialog editor={editor} />;
+      return <LabelledDialog editor={editor} answer="isSmoker" />;
     case DIALOG.alcohol:
-      return <AlcoholDialog editor={editor} />;
+      return <LabelledDialog editor={editor} answer="consumesAlcohol" />;
     case DIALOG.bloodGroup:
       return <BloodGroupDialog editor={editor} />;
     case DIALOG.insurance:

@@ -12,6 +12,7 @@ import { ModalDropdown, TextField } from '../components';
 import { DialogCard, Label, RadioList, TapField } from './editorParts';
 import { ALCOHOL, SMOKER, YES_NO } from './lifestyleOptions';
 import { okAction, type DialogProps } from './personalDialogs';
+import type { LabelKey } from './useBasicDetails';
 
 const UNITS = ['cm', 'ft'];
 
@@ -62,35 +63,30 @@ export function YesNoDialog({ editor, diabetic }: DialogProps & { diabetic: bool
   );
 }
 
-export function SmokerDialog({ editor }: DialogProps) {
-  return (
-    <DialogCard
-      title="Smoker"
-      testID="editor-dialog-smoker"
-      actions={[okAction(editor.closeDialog)]}
-    >
-      <RadioList
-        testID="editor-smoker"
-        options={SMOKER}
-        selected={editor.s.smokerIndex}
-        onPress={(option, position) => editor.pressLabel('isSmoker', option, position)}
-      />
-    </DialogCard>
-  );
-}
+/** The labelled answers: the smoker and the alcohol dialogs. */
+const LABELLED = {
+  isSmoker: { title: 'Smoker', name: 'smoker', options: SMOKER, selected: 'smokerIndex' },
+  consumesAlcohol: {
+    title: 'Alcohol Consumption',
+    name: 'alcohol',
+    options: ALCOHOL,
+    selected: 'alcoholIndex',
+  },
+} as const;
 
-export function AlcoholDialog({ editor }: DialogProps) {
+export function LabelledDialog({ editor, answer }: DialogProps & { answer: LabelKey }) {
+  const { title, name, options, selected } = LABELLED[answer];
   return (
     <DialogCard
-      title="Alcohol Consumption"
-      testID="editor-dialog-alcohol"
+      title={title}
+      testID={`editor-dialog-${name}`}
       actions={[okAction(editor.closeDialog)]}
     >
       <RadioList
-        testID="editor-alcohol"
-        options={ALCOHOL}
-        selected={editor.s.alcoholIndex}
-        onPress={(option, position) => editor.pressLabel('consumesAlcohol', option, position)}
+        testID={`editor-${name}`}
+        options={options}
+        selected={editor.s[selected]}
+        onPress={(option, position) => editor.pressLabel(answer, option, position)}
       />
     </DialogCard>
   );
