@@ -1,8 +1,8 @@
 import settings from '../../config/sandbox.json';
 import { log } from './logger';
-import { showAlert } from './platform/alerts';
-import { fileTransfer } from './platform/files';
-import { sendRequest } from './platform/http';
+import type { FakeAlerts } from './platform/alerts/testing';
+import type { FakeFiles } from './platform/files/testing';
+import type { FakeHttp } from './platform/http/testing';
 import {
   detachReport,
   downloadPDF,
@@ -17,14 +17,16 @@ import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants, type UrlSet } from './urls';
 import UserDefaults from './UserDefaults';
 
-jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
-jest.mock('./platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('./platform/files', () => ({
-  fileTransfer: { exists: jest.fn(), download: jest.fn(), upload: jest.fn() },
-}));
+jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
+jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
+jest.mock('./platform/files', () => require('./platform/files/testing').createFakeFiles());
 
-const send = jest.mocked(sendRequest);
-const files = jest.mocked(fileTransfer);
+const http = jest.requireMock<FakeHttp>('./platform/http');
+const send = http.sendRequest;
+const alerts = jest.requireMock<FakeAlerts>('./platform/alerts');
+const { showAlert } = alerts;
+const fake = jest.requireMock<FakeFiles>('./platform/files');
+const files = fake.fileTransfer;
 const DEV = `&developerId=${settings.developerId}`;
 
 let urls: UrlSet;
@@ -34,7 +36,9 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  send.mockReset();
+  http.reset();
+  alerts.reset();
+  fake.reset();
   await UserDefaults.set(stringsUserDefaults.userToken, 'tok');
   await UserDefaults.set(stringsUserDefaults.userName, 'Asha');
 });
@@ -43,7 +47,7 @@ afterEach(async () => {
 });
 
 function answer(json: unknown) {
-  send.mockResolvedValue({ status: 200, text: JSON.stringify(json) });
+  http.replyAlways('', json);
 }
 
 const report = {
