@@ -3,6 +3,7 @@
  * picked by hand (so no position is taken) — a fresh module load is a fresh start.
  */
 import { act, render, screen } from '@testing-library/react-native';
+import type { FakeNotifications } from './platform/notifications/testing';
 import { requestCurrentPosition } from './PositionService';
 import UserDefaults from './UserDefaults';
 
@@ -11,20 +12,14 @@ jest.mock('./navigation', () => {
   const { language } = require('../language');
   return { AppNavigatorStack: () => <Text testID="first-screen">{language.get_started}</Text> };
 });
-jest.mock('./platform/netinfo', () => ({
-  subscribeNetwork: jest.fn(() => () => undefined),
-  fetchNetwork: jest.fn(async () => true),
-}));
+jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
-jest.mock('./platform/notifications', () => ({
-  createChannel: jest.fn(async () => null),
-  postLocalNotification: jest.fn(async () => undefined),
-  requestPushPermission: jest.fn(async () => false),
-  getPushToken: jest.fn(async () => null),
-  registerForRemoteMessages: jest.fn(),
-  onForegroundMessage: jest.fn(() => () => undefined),
-  setBackgroundMessageHandler: jest.fn(),
-}));
+jest.mock('./platform/notifications', () =>
+  require('./platform/notifications/testing').createFakeNotifications(),
+);
+const push = jest.requireMock<FakeNotifications>('./platform/notifications');
+push.setPermission(false);
+push.setPushToken(null);
 
 test('Arabic stored, region picked by hand, no position: the first screen draws in Arabic', async () => {
   await UserDefaults.set('seletedLanguage', 'ar');

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import * as notifications from './platform/notifications';
-import { subscribeNetwork, type NetworkListener } from './platform/netinfo';
+import type { FakeNetInfo } from './platform/netinfo/testing';
+import type { FakeNotifications } from './platform/notifications/testing';
 import { requestCurrentPosition } from './PositionService';
 import UserDefaults from './UserDefaults';
 
@@ -17,27 +17,15 @@ jest.mock('./navigation', () => {
     ),
   };
 });
-jest.mock('./platform/netinfo', () => ({
-  subscribeNetwork: jest.fn(),
-  fetchNetwork: jest.fn(async () => true),
-}));
+jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
-jest.mock('./platform/notifications', () => ({
-  createChannel: jest.fn(async () => null),
-  postLocalNotification: jest.fn(async () => undefined),
-  requestPushPermission: jest.fn(async () => false),
-  getPushToken: jest.fn(async () => 'device-token-1'),
-  registerForRemoteMessages: jest.fn(),
-  onForegroundMessage: jest.fn(() => () => undefined),
-  setBackgroundMessageHandler: jest.fn(),
-}));
-const push = jest.mocked(notifications);
-
-const listeners: NetworkListener[] = [];
-jest.mocked(subscribeNetwork).mockImplementation((listener) => {
-  listeners.push(listener);
-  return () => undefined;
-});
+jest.mock('./platform/notifications', () =>
+  require('./platform/notifications/testing').createFakeNotifications(),
+);
+const push = jest.requireMock<FakeNotifications>('./platform/notifications');
+push.setPermission(false);
+push.setPushToken('device-token-1');
+const network = jest.requireMock<FakeNetInfo>('./platform/netinfo');
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -54,7 +42,7 @@ test('loading the root installs the background handler and creates the channel',
 describe('starting', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    listeners.length = 0;
+    network.reset();
   });
 
   test('draws the shell, stores the push token and keeps the network state, even with push refused', async () => {
@@ -67,8 +55,8 @@ describe('starting', () => {
     expect(requestCurrentPosition).toHaveBeenCalledTimes(1);
 
     // the root and the app container each listen to the network
-    expect(listeners).toHaveLength(2);
-    act(() => listeners.forEach((listener) => listener(false)));
+    expect(network.listenerCount()).toBe(2);
+    act(() => network.setConnected(false));
     await settle();
     expect(await UserDefaults.get('networkConnectionStatus')).toBe(false);
     expect(screen.getByText('Offline')).toBeTruthy();
@@ -86,10 +74,10 @@ describe('starting', () => {
   test('foreground messages become local notifications', async () => {
     render(<AppRoot />);
     await settle();
-    const handler = push.onForegroundMessage.mock.calls.at(-1)![0];
-    await act(async () => handler({ data: { category: 'New Report', message: 'Ready' } }));
-    expect(push.postLocalNotification).toHaveBeenCalledWith(
+    expect(push.foregroundHandlerCount()).toBe(1);
+    await act(async () => push.deliver({ data: { category: 'New Report', message: 'Ready' } }));
+    expect(push.posted).toEqual([
       expect.objectContaining({ channelId: 'bravant_user', title: 'New Report', body: 'Ready' }),
-    );
+    ]);
   });
 });
