@@ -29,16 +29,17 @@ import {
   boundsFor,
   isNumberText,
   isTrackerSuccess,
-  postWithToken,
   readUserSex,
   type Bound,
 } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
 import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
+import { isRecord, textOf } from '../../core/replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -46,10 +47,6 @@ dayjs.extend(advancedFormat);
 type Props = TrackerScreenProps<'trackerAutomatedScreen'>;
 
 const SHEET_BODIES = ['trackerDetails'] as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export interface ChartChoice {
   dataSets: TrackerDataSet[];
@@ -77,9 +74,9 @@ export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice |
     if (source && Number(source.dictionaryId) === Number(dictionaryId)) {
       return {
         dataSets: setsOf(entry),
-        value: text(source.value),
-        unit: text(source.unit),
-        reportDate: text(source.reportDate),
+        value: textOf(source.value),
+        unit: textOf(source.unit),
+        reportDate: textOf(source.reportDate),
       };
     }
   }
@@ -90,9 +87,9 @@ export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice |
   // a report's value may come with the unit and the date of its report
   return {
     dataSets: setsOf(reportValue),
-    value: text(reportValue.value),
-    unit: text(reportValue.unit),
-    reportDate: text(reportValue.reportDate),
+    value: textOf(reportValue.value),
+    unit: textOf(reportValue.unit),
+    reportDate: textOf(reportValue.reportDate),
   };
 }
 
@@ -103,7 +100,7 @@ export function feedbackTargets(item: unknown, routeReportId: unknown): unknown[
     .map((entry) => {
       const hit = entry.value;
       const source = isRecord(hit) && isRecord(hit._source) ? hit._source : undefined;
-      const value = source ? text(source.value) : text(hit);
+      const value = source ? textOf(source.value) : textOf(hit);
       // an empty finding is no finding: there is nothing to give feedback about
       if (value.trim() === '' || isNumberText(value)) return undefined;
       return { userReportId: source ? source.userReportId : routeReportId };
@@ -231,7 +228,7 @@ export default function TrackerAutomated({ navigation, route }: Props) {
           ) : null}
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.range}>
-            {`${language.normal_range} : ${text(bounds.lower)} - ${text(bounds.upper)} ${choice?.unit ?? ''}`}
+            {`${language.normal_range} : ${textOf(bounds.lower)} - ${textOf(bounds.upper)} ${choice?.unit ?? ''}`}
           </Text>
           {description ? <Text style={styles.description}>{description}</Text> : null}
         </View>

@@ -15,7 +15,8 @@ import type { TrackerScreenProps } from '../../core/navigation/types';
 import Routes from '../../core/Routes';
 import { useAppDispatch } from '../../core/store';
 import { setDemographics } from '../../core/store/actions';
-import { isTrackerSuccess, postWithToken } from '../../core/trackerData';
+import { isTrackerSuccess } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
 import CloseBar from '../components/CloseBar';
@@ -26,6 +27,7 @@ import SearchBox from '../components/SearchBox';
 import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
+import { isRecord, textOf } from '../../core/replyValues';
 
 type Props = TrackerScreenProps<'trackerCategoryScreen'>;
 
@@ -44,25 +46,21 @@ interface SearchResult {
 
 const SHEET_BODIES = ['trackerDetails'] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function readCategories(response: unknown): TrackerCategoryRecord[] | undefined {
   if (!isRecord(response) || !Array.isArray(response.allCategories)) return undefined;
   return response.allCategories.filter(isRecord).map((c) => ({
-    id: typeof c.id === 'number' ? c.id : text(c.id),
-    categoryName: text(c.categoryName),
-    description: text(c.description),
-    icon: text(c.icon),
+    id: typeof c.id === 'number' ? c.id : textOf(c.id),
+    categoryName: textOf(c.categoryName),
+    description: textOf(c.description),
+    icon: textOf(c.icon),
   }));
 }
 
 function readResults(response: unknown): SearchResult[] | undefined {
   if (!isRecord(response) || !Array.isArray(response.data)) return undefined;
   return response.data.filter(isRecord).map((r) => ({
-    id: typeof r.id === 'number' ? r.id : text(r.id),
-    name: text(r.name),
+    id: typeof r.id === 'number' ? r.id : textOf(r.id),
+    name: textOf(r.name),
     isMultiValue: Number(r.isMultiValue) === 1 ? 1 : 0,
   }));
 }

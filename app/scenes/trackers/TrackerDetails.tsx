@@ -32,9 +32,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setJson, setList } from '../../core/store/actions';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import {
-  fetchTrackerData,
   isTrackerSuccess,
-  postWithToken,
   readStoredReply,
   readTrackerReply,
   readUserSex,
@@ -42,6 +40,7 @@ import {
   type TrackerDataReply,
   type TrackerHit,
 } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
 import CloseBar from '../components/CloseBar';
@@ -218,7 +217,7 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
   };
 
   const getData = async (flag: number) => {
-    const result = await fetchTrackerData(caller);
+    const result = await postWithToken(caller, 'getTrackerData');
     if (!alive.current) return;
     const reply = isTrackerSuccess(result) ? readTrackerReply(result.response) : undefined;
     if (!reply) {

@@ -39,7 +39,6 @@ import { fetchNetwork } from '../../core/platform/netinfo';
 import Routes from '../../core/Routes';
 import { useAppSelector } from '../../core/store';
 import {
-  fetchTrackerData,
   isTrackerSuccess,
   mainReference,
   replyForRefresh,
@@ -48,6 +47,7 @@ import {
   type TrackerDataReply,
   type TrackerHit,
 } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
 import HeaderListExtraLarge from '../components/HeaderListExtraLarge';
@@ -137,7 +137,7 @@ export default function TrackerList({ navigation }: Props) {
 
   const getData = async () => {
     try {
-      const result = await fetchTrackerData(caller);
+      const result = await postWithToken(caller, 'getTrackerData');
       if (!alive.current) return;
       if (result.success) entrance();
       const reply = storeFromList(result);

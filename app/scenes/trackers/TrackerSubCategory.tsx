@@ -6,7 +6,8 @@ import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import { goBack, type NavigationLike } from '../../core/navigation/helpers';
 import type { TrackerScreenProps } from '../../core/navigation/types';
-import { isTrackerSuccess, postWithToken } from '../../core/trackerData';
+import { isTrackerSuccess } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
 import CloseBar from '../components/CloseBar';
@@ -17,6 +18,7 @@ import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
 import { useSlideIn } from './TrackerCategory';
+import { isRecord, textOf } from '../../core/replyValues';
 
 type Props = TrackerScreenProps<'trackerSubCategoryScreen'>;
 
@@ -29,18 +31,14 @@ interface DictionaryRow {
 
 const SHEET_BODIES = ['trackerDetails'] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function readDictionary(response: unknown): DictionaryRow[] | undefined {
   if (!isRecord(response) || !Array.isArray(response.dictionaryList)) return undefined;
   return response.dictionaryList.filter(isRecord).map((entry) => {
     const dict = isRecord(entry.testDict) ? entry.testDict : {};
     const refs = Array.isArray(entry.referenceDict) ? entry.referenceDict.filter(isRecord) : [];
     return {
-      id: typeof dict.id === 'number' ? dict.id : text(dict.id),
-      name: text(dict.name),
+      id: typeof dict.id === 'number' ? dict.id : textOf(dict.id),
+      name: textOf(dict.name),
       isMultiValue: Number(dict.isMultiValue) === 1 ? 1 : 0,
       indexes: refs.map((r) => Number(r.index)),
     };
