@@ -160,6 +160,8 @@ export default function AddValueDialog(props: AddValueDialogProps) {
 
   const afterDataSaved = async (value: string, unit: string) => {
     const p = latest.current;
+    // Plain timers: the dialog closes after CLOSE_DELAY_MS while the host's reload and its busy
+    // overlay still wait on these.
     setTimeout(() => latest.current.closeDialog(), CLOSE_DELAY_MS);
     p.loadData(true);
     if (p.getData) {

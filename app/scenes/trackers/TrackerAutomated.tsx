@@ -15,7 +15,7 @@ import { mirroredIcon } from '../components/mirroredIcon';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import Global from '../../core/Global';
@@ -40,6 +40,7 @@ import Ripple from '../components/Ripple';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
 import { isRecord, textOf } from '../../core/replyValues';
+import { useMounted } from '../../core/lifecycle';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -128,15 +129,14 @@ export default function TrackerAutomated({ navigation, route }: Props) {
   const [monitoring, setMonitoring] = useState(0);
   const [busy, setBusy] = useState(false);
   const sheet = useSwipeSheet(SHEET_BODIES);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const [caller] = useState(() => ({ navigation }));
 
   useEffect(() => {
-    alive.current = true;
     dispatch(setDemographics({ screen: 0 }));
     void (async () => {
       const sex = await readUserSex();
-      if (!alive.current) return;
+      if (!mounted.current) return;
       setBounds(boundsFor(isRecord(selected_ref) ? selected_ref : undefined, sex));
       const chosen = chooseEntry(item, dictionaryId);
       setChoice(chosen);
@@ -151,11 +151,9 @@ export default function TrackerAutomated({ navigation, route }: Props) {
       }
     })();
     return () => {
-      alive.current = false;
       dispatch(setDemographics({ screen: 1 }));
     };
-    // one visit, one reading of the route
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one visit, one reading of the route
   }, []);
 
   const startMonitoring = () => {
@@ -172,14 +170,14 @@ export default function TrackerAutomated({ navigation, route }: Props) {
             ['dictionaryId', dictionaryId],
             ['label', ''],
           ]);
-          if (!alive.current) return;
+          if (!mounted.current) return;
           setBusy(false);
           if (!isTrackerSuccess(result)) return;
           setMonitoring(1);
           sheet.openBody('trackerDetails');
         } catch (error) {
           log.warn('monitoring not started', error);
-          if (alive.current) setBusy(false);
+          if (mounted.current) setBusy(false);
         }
       })();
     }, 400);

@@ -28,6 +28,7 @@ import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
 import { isRecord, textOf } from '../../core/replyValues';
+import { useMounted } from '../../core/lifecycle';
 
 type Props = TrackerScreenProps<'trackerCategoryScreen'>;
 
@@ -91,20 +92,19 @@ export default function TrackerCategory({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<SearchResult | null>(null);
   const sheet = useSwipeSheet(SHEET_BODIES);
   const shown = useRef('');
-  const alive = useRef(true);
+  const mounted = useMounted();
   const [caller] = useState(() => ({ navigation }));
   const start = useSlideIn();
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       try {
         const urls = await UrlConstants;
-        if (!alive.current) return;
+        if (!mounted.current) return;
         setBucket(urls.fileDownloadPath ?? '');
         dispatch(setDemographics({ screen: 0 }));
         const result = await postWithToken(caller, 'getManualTrackerCategories', []);
-        if (!alive.current) return;
+        if (!mounted.current) return;
         const list = isTrackerSuccess(result) ? readCategories(result.response) : undefined;
         if (list) {
           setCategories(list);
@@ -112,15 +112,14 @@ export default function TrackerCategory({ navigation, route }: Props) {
         } else setEmptyText(language.no_results);
       } catch (error) {
         log.warn('tracker categories not loaded', error);
-        if (alive.current) setEmptyText(language.no_results);
+        if (mounted.current) setEmptyText(language.no_results);
       }
-      if (alive.current) setBusy(false);
+      if (mounted.current) setBusy(false);
     })();
     return () => {
-      alive.current = false;
       dispatch(setDemographics({ screen: 1 }));
     };
-  }, [caller, dispatch]);
+  }, [caller, dispatch, mounted]);
 
   const getSearchedData = async (query: string) => {
     let outcome: { results?: SearchResult[]; empty?: string } | undefined;
@@ -141,7 +140,7 @@ export default function TrackerCategory({ navigation, route }: Props) {
       outcome = { empty: language.went_wrong };
     }
     // a reply to a text the field no longer holds is dropped
-    if (!alive.current || !outcome || shown.current !== query) return;
+    if (!mounted.current || !outcome || shown.current !== query) return;
     if (outcome.results) {
       setResults(outcome.results);
       setSearchMode(true);

@@ -61,6 +61,7 @@ import SwipeHint from '../home/SwipeHint';
 import TrackerDetails from './TrackerDetails';
 import { trackerLook } from './trackerLook';
 import { renderTrackerList, type AutoTrackerEntry, type TrackerListState } from './trackerList';
+import { useMounted, useTimers } from '../../core/lifecycle';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -110,7 +111,8 @@ export default function TrackerList({ navigation }: Props) {
   const sheet = useSwipeSheet(SHEET_BODIES);
   const [rise] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
+  const { later } = useTimers();
   const latest = useLatest({ navigation });
   const caller = useMemo(() => ({ navigation }), [navigation]);
 
@@ -138,7 +140,7 @@ export default function TrackerList({ navigation }: Props) {
   const getData = async () => {
     try {
       const result = await postWithToken(caller, 'getTrackerData');
-      if (!alive.current) return;
+      if (!mounted.current) return;
       if (result.success) entrance();
       const reply = storeFromList(result);
       if (reply) {
@@ -159,17 +161,15 @@ export default function TrackerList({ navigation }: Props) {
   /** Step 4 of the refresh protocol: re-render the stored reply while it is marked newer. */
   const refreshComponent = useLatest(async () => {
     const reply = await replyForRefresh();
-    if (reply && alive.current) render(reply);
+    if (reply && mounted.current) render(reply);
   });
   const [refresh] = useState(() => () => void refreshComponent.current());
 
   useEffect(() => {
-    alive.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       try {
         const urls = await UrlConstants;
-        if (alive.current) setBucket(urls.fileDownloadPath ?? '');
+        if (mounted.current) setBucket(urls.fileDownloadPath ?? '');
       } catch (error) {
         log.warn('no address set', error);
       }
@@ -177,8 +177,7 @@ export default function TrackerList({ navigation }: Props) {
       void fetchNetwork()
         .then((c) => (connected = c))
         .catch(() => (connected = false));
-      timer = setTimeout(() => {
-        if (!alive.current) return;
+      later(() => {
         if (connected) {
           setBusy(true);
           void getData();
@@ -188,22 +187,17 @@ export default function TrackerList({ navigation }: Props) {
         }
       }, 500);
     })();
-    return () => {
-      alive.current = false;
-      if (timer) clearTimeout(timer);
-    };
-    // mounted once; the tab keeps it mounted
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once when mounted; the tab keeps it mounted
   }, []);
 
   // Step 5: a new slice while `reduxTracker` is raised.
   useEffect(() => {
     void replyFromSlice(slice).then((reply) => {
-      if (!reply || !alive.current) return;
+      if (!reply || !mounted.current) return;
       setBusy(false);
       render(reply);
     });
-  }, [slice]);
+  }, [mounted, slice]);
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -239,8 +233,7 @@ export default function TrackerList({ navigation }: Props) {
   };
 
   const openDetails = (dictionaryId: number) => {
-    setTimeout(() => {
-      if (!alive.current) return;
+    later(() => {
       setSheetId(dictionaryId);
       sheet.openBody('trackerDetails');
     }, 500);

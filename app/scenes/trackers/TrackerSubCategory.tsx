@@ -1,5 +1,5 @@
 /** The trackers of one category; a row opens the tracker's sheet with every reference index. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import Global from '../../core/Global';
@@ -19,6 +19,7 @@ import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
 import { useSlideIn } from './TrackerCategory';
 import { isRecord, textOf } from '../../core/replyValues';
+import { useMounted } from '../../core/lifecycle';
 
 type Props = TrackerScreenProps<'trackerSubCategoryScreen'>;
 
@@ -53,34 +54,30 @@ export default function TrackerSubCategory({ navigation, route }: Props) {
   const [bucket, setBucket] = useState('');
   const [chosen, setChosen] = useState<DictionaryRow | null>(null);
   const sheet = useSwipeSheet(SHEET_BODIES);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const [caller] = useState(() => ({ navigation }));
   const start = useSlideIn();
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       try {
         const urls = await UrlConstants;
-        if (!alive.current) return;
+        if (!mounted.current) return;
         setBucket(urls.fileDownloadPath ?? '');
         const result = await postWithToken(caller, 'getManualTrackerSubCategories', [
           ['categoryId', categoryId],
         ]);
-        if (!alive.current) return;
+        if (!mounted.current) return;
         const list = isTrackerSuccess(result) ? readDictionary(result.response) : undefined;
         if (list) setRows(list);
         else setEmpty(true);
       } catch (error) {
         log.warn('category trackers not loaded', error);
-        if (alive.current) setEmpty(true);
+        if (mounted.current) setEmpty(true);
       }
-      if (alive.current) setBusy(false);
+      if (mounted.current) setBusy(false);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [caller, categoryId]);
+  }, [caller, categoryId, mounted]);
 
   const back = (
     <Animated.View style={{ marginStart: start }}>
