@@ -1,6 +1,6 @@
 /**
  * The tracker sheet's pure rules: how it shows dates, what it highlights first, the chart of a
- * period, when the add button hides, and the waits of its loading steps.
+ * period, and the waits of its loading steps.
  */
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
@@ -78,11 +78,6 @@ export function graphOf(
     now,
     look,
   });
-}
-
-/** The add button shows unless the sheet is scrolling down (away from its top). */
-export function addButtonVisible(y: number, lastY: number): boolean {
-  return !(y > 0 && y > lastY);
 }
 
 /** The chart card's least height: two-value charts are taller, a lone value's panel smaller. */

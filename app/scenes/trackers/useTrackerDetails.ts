@@ -5,12 +5,7 @@
  * again and tells the tracker list through the refresh protocol.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  LayoutAnimation,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
-} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { AlertGeneric } from '../../core/AlertManager';
 import { postWithToken } from '../../core/authRequest';
 import Color from '../../core/Color';
@@ -42,7 +37,6 @@ import {
   BUSY_DELAY_MS,
   DELETE_STEP_DELAY_MS,
   STORED_READ_DELAY_MS,
-  addButtonVisible,
   graphOf,
   highlightOf,
   initialUnits,
@@ -50,6 +44,7 @@ import {
 } from './trackerDetailsLogic';
 import { trackerLook } from './trackerLook';
 import { readUnits, type TrackerUnits } from './trackerUnits';
+import { useHideOnScroll } from './useHideOnScroll';
 
 export interface TrackerDetailsProps extends ModalBodyProps {
   dictionaryId: number | string;
@@ -78,13 +73,12 @@ export function useTrackerDetails(props: TrackerDetailsProps) {
   const [tapped, setTapped] = useState<TrackerHit | null>(null);
   // opened from the automated tracker it fetches at once
   const [busy, setBusy] = useState(fromAuto);
-  const [fabVisible, setFabVisible] = useState(true);
   const [isPinned, setPinned] = useState(false);
 
   const latest = useLatest({ props, model, units, period, pinnedList });
   const sex = useRef<unknown>('');
   const storedIds = useRef<unknown>([]);
-  const lastOffset = useRef(0);
+  const addButton = useHideOnScroll();
   const scrollRef = useRef<ScrollView>(null);
   const mounted = useMounted();
   const { later } = useTimers();
@@ -266,20 +260,10 @@ export function useTrackerDetails(props: TrackerDetailsProps) {
     setHighlight((h) => (h ? (handleSelect(point, h, isMultiValue, trackerLook()) ?? h) : h));
   };
 
+  /** Back at its top the sheet swipes again. */
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    if (y < 5) props.setSwipe?.(true);
-    const visible = addButtonVisible(y, lastOffset.current);
-    if (visible !== fabVisible) {
-      LayoutAnimation.configureNext({
-        duration: 100,
-        update: { type: 'linear', property: 'opacity' },
-        create: { type: 'linear', property: 'opacity' },
-        delete: { type: 'linear', property: 'opacity' },
-      });
-      setFabVisible(visible);
-    }
-    lastOffset.current = y;
+    if (e.nativeEvent.contentOffset.y < 5) props.setSwipe?.(true);
+    addButton.onScroll(e);
   };
 
   /** A sheet taller than the screen scrolls itself instead of swiping the sheet. */
@@ -302,7 +286,7 @@ export function useTrackerDetails(props: TrackerDetailsProps) {
     tapped,
     busy,
     setBusy,
-    fabVisible,
+    fabVisible: addButton.visible,
     isPinned,
     scrollRef,
     openList: () => setDialog('list'),
