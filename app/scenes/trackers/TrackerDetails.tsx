@@ -6,7 +6,7 @@
  * Loading, the requests and the refresh protocol live in `useTrackerDetails`; this file draws.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import Global from '../../core/Global';
@@ -29,44 +29,22 @@ export type { TrackerDetailsProps } from './useTrackerDetails';
 
 export default function TrackerDetails(props: TrackerDetailsProps) {
   const { dictionaryId, closeModal } = props;
-  const {
-    model,
-    graph,
-    period,
-    highlight,
-    units,
-    dialog,
-    tapped,
-    busy,
-    setBusy,
-    fabVisible,
-    isPinned,
-    scrollRef,
-    openList,
-    closeDialog,
-    showRecorded,
-    checkCondition,
-    getData,
-    togglePin,
-    confirmDelete,
-    choosePeriod,
-    selectPoint,
-    onScroll,
-    onContentSizeChange,
-  } = useTrackerDetails(props);
+  const scrollRef = useRef<ScrollView>(null);
+  const sheet = useTrackerDetails(props, scrollRef);
+  const { model, graph, highlight, units, dialog, tapped, busy, isPinned } = sheet;
 
   const accent = model?.accentColor ?? Color.tracker_vals;
   const isBp = isBloodPressure(dictionaryId);
   const noValues = model !== null && model.allValues.length === 0;
   const single = graph?.isSingleVal === true;
 
-  const fab = fabVisible ? (
+  const fab = sheet.fabVisible ? (
     <Ripple
       testID="trackerDetails.add"
       accessibilityRole="button"
       accessibilityLabel={language.add_value}
       style={[styles.fab, { backgroundColor: accent }]}
-      onPress={() => void checkCondition()}
+      onPress={() => void sheet.checkCondition()}
     >
       <MaterialIcons name="add" size={28} color={Color.white} />
     </Ripple>
@@ -83,7 +61,7 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
       keyboardTopOffset={Global.iOSPlatform ? 22 : 0}
       coverScreen
       style={dialog === 'list' ? styles.listBox : styles.dialogBox}
-      onClosed={closeDialog}
+      onClosed={sheet.closeDialog}
     >
       {dialog === 'add' ? (
         <View style={styles.addBox}>
@@ -94,9 +72,9 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
             isMultiValue={units.isMultiValue}
             main_unit={units.main_unit}
             currentParameter={model?.currentParameter ?? ''}
-            getData={(flag) => void getData(flag)}
-            loadData={setBusy}
-            closeDialog={closeDialog}
+            getData={(flag) => void sheet.getData(flag)}
+            loadData={sheet.setBusy}
+            closeDialog={sheet.closeDialog}
             isfav={isPinned ? 1 : 0}
             recentReportDate={model?.highlightedDate ?? ''}
             isEditFlag={0}
@@ -113,16 +91,16 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
           hit={tapped}
           title={model?.currentParameter ?? ''}
           accent={accent}
-          onCancel={closeDialog}
-          onDelete={confirmDelete}
+          onCancel={sheet.closeDialog}
+          onDelete={sheet.confirmDelete}
         />
       ) : null}
       {dialog === 'list' ? (
         <TrackerValuesList
           model={model}
           accent={accent}
-          onClose={closeDialog}
-          onTap={showRecorded}
+          onClose={sheet.closeDialog}
+          onTap={sheet.showRecorded}
         />
       ) : null}
     </ModalBox>
@@ -157,9 +135,9 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
       <ScrollView
         ref={scrollRef}
         testID="trackerDetails.scroll"
-        onScroll={onScroll}
+        onScroll={sheet.onScroll}
         scrollEventThrottle={16}
-        onContentSizeChange={onContentSizeChange}
+        onContentSizeChange={sheet.onContentSizeChange}
         contentContainerStyle={styles.content}
       >
         <View style={[styles.header, { backgroundColor: accent }]}>
@@ -171,7 +149,7 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
               {
                 name: isPinned ? 'star' : 'star-border',
                 color: Color.white,
-                onPress: () => void togglePin(isPinned ? 0 : 1),
+                onPress: () => void sheet.togglePin(isPinned ? 0 : 1),
               },
             ]}
           />
@@ -181,11 +159,11 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
           <TrackerChartCard
             model={model}
             graph={graph}
-            period={period}
+            period={sheet.period}
             accent={accent}
             isBp={isBp}
-            onPeriod={choosePeriod}
-            onSelect={selectPoint}
+            onPeriod={sheet.choosePeriod}
+            onSelect={sheet.selectPoint}
           />
         ) : null}
         {highlight && !single ? (
@@ -197,7 +175,7 @@ export default function TrackerDetails(props: TrackerDetailsProps) {
             <Text style={styles.description}>{model.description}</Text>
           </View>
         ) : null}
-        <Ripple testID="trackerDetails.viewAll" onPress={openList}>
+        <Ripple testID="trackerDetails.viewAll" onPress={sheet.openList}>
           <Text
             style={[styles.link, { color: accent }]}
           >{`${language.view_recorded_values} `}</Text>

@@ -28,27 +28,10 @@ export { ValueBox } from './TrackerCategoryCard';
 type Props = TrackerScreenProps<'trackerListScreen'>;
 
 export default function TrackerList({ navigation }: Props) {
-  const {
-    list,
-    busy,
-    isEmpty,
-    offline,
-    refreshing,
-    bucket,
-    sheetId,
-    sheet,
-    rise,
-    fabVisible,
-    onScroll,
-    refresh,
-    onRefresh,
-    openRecommended,
-    openDetails,
-    openCategory,
-    openCategories,
-  } = useTrackerList(navigation);
+  const screen = useTrackerList(navigation);
+  const { list, busy, isEmpty, offline, refreshing, sheet } = screen;
 
-  const bottom = rise.interpolate({
+  const bottom = screen.rise.interpolate({
     inputRange: [0.5, 3],
     outputRange: [-100, 400],
     extrapolate: 'extend',
@@ -58,7 +41,7 @@ export default function TrackerList({ navigation }: Props) {
   if (offline) {
     body = (
       <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={screen.onRefresh} />}
         testID="trackerList.offline"
       >
         <View style={styles.offlineSpace} />
@@ -76,19 +59,19 @@ export default function TrackerList({ navigation }: Props) {
           keyExtractor={(_item, i) => String(i)}
           ListHeaderComponent={
             list.entries.length > 0 ? (
-              <RecommendedTrackers entries={list.entries} onOpen={openRecommended} />
+              <RecommendedTrackers entries={list.entries} onOpen={screen.openRecommended} />
             ) : null
           }
           renderItem={({ item }) => (
             <TrackerCategoryCard
               hits={item}
-              bucket={bucket}
-              onOpenTracker={openDetails}
-              onAddNew={openCategory}
+              bucket={screen.bucket}
+              onOpenTracker={screen.openDetails}
+              onAddNew={screen.openCategory}
             />
           )}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          onScroll={onScroll}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={screen.onRefresh} />}
+          onScroll={screen.onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listContent}
           stickySectionHeadersEnabled={false}
@@ -101,13 +84,13 @@ export default function TrackerList({ navigation }: Props) {
     <View style={styles.container} testID="trackerList">
       <HeaderListExtraLarge header={language.trackers} description="" />
       {body}
-      {fabVisible ? (
+      {screen.fabVisible ? (
         <Ripple
           testID="trackerList.add"
           accessibilityRole="button"
           accessibilityLabel={language.health_categories}
           style={styles.fab}
-          onPress={openCategories}
+          onPress={screen.openCategories}
         >
           <MaterialIcons name="add" size={28} color={Color.white} />
         </Ripple>
@@ -121,7 +104,11 @@ export default function TrackerList({ navigation }: Props) {
           sheet.setScroll(true);
         }}
         renderBody={(_body, bodyProps) => (
-          <TrackerDetails dictionaryId={sheetId} refreshComponent={refresh} {...bodyProps} />
+          <TrackerDetails
+            dictionaryId={screen.sheetId}
+            refreshComponent={screen.refresh}
+            {...bodyProps}
+          />
         )}
       />
     </View>

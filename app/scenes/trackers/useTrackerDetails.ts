@@ -4,7 +4,7 @@
  * fetches at once; it pins and unpins the tracker, deletes a value, and after a change fetches
  * again and tells the tracker list through the refresh protocol.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { AlertGeneric } from '../../core/AlertManager';
 import { postWithToken } from '../../core/authRequest';
@@ -56,7 +56,11 @@ export interface TrackerDetailsProps extends ModalBodyProps {
 
 export type Dialog = 'none' | 'add' | 'recorded' | 'list';
 
-export function useTrackerDetails(props: TrackerDetailsProps) {
+/** `scrollRef`: the sheet's scroll view, which the hook scrolls when the sheet outgrows the screen. */
+export function useTrackerDetails(
+  props: TrackerDetailsProps,
+  scrollRef: RefObject<ScrollView | null>,
+) {
   const { dictionaryId } = props;
   const fromAuto = props.from_autoTracker === 1;
   const dispatch = useAppDispatch();
@@ -79,7 +83,6 @@ export function useTrackerDetails(props: TrackerDetailsProps) {
   const sex = useRef<unknown>('');
   const storedIds = useRef<unknown>([]);
   const addButton = useHideOnScroll();
-  const scrollRef = useRef<ScrollView>(null);
   const mounted = useMounted();
   const { later } = useTimers();
   // The host's navigation, so that an expired login lands on the login screen.
@@ -288,7 +291,6 @@ export function useTrackerDetails(props: TrackerDetailsProps) {
     setBusy,
     fabVisible: addButton.visible,
     isPinned,
-    scrollRef,
     openList: () => setDialog('list'),
     closeDialog,
     showRecorded,
