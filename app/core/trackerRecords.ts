@@ -4,7 +4,7 @@
  * screens share. Plain functions that import only the pure reply readers, so that benchmarks can
  * run them alone.
  */
-import { isRecord, textOf } from './replyValues';
+import { isRecord, listOf, textOf } from './replyValues';
 
 /** One tracked value's record. Texts are texts here whatever the reply held. */
 export interface TrackerSource {
@@ -144,7 +144,7 @@ export function readTrackerReply(
 ): (TrackerDataReply & { hasHits: boolean }) | undefined {
   if (!isRecord(response)) return undefined;
   const hits = Array.isArray(response.trackedData) ? response.trackedData : undefined;
-  const refs = Array.isArray(response.serializedReferences) ? response.serializedReferences : [];
+  const refs = listOf(response.serializedReferences);
   return {
     code: response.code,
     hasHits: hits !== undefined,

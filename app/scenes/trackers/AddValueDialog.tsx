@@ -34,7 +34,7 @@ import { useLatest } from '../../core/useLatest';
 import { composeValue } from './addValue';
 import { afterSavedValue } from './pinnedTrackers';
 import { useRequestCaller } from '../../core/navigation/useRequestCaller';
-import { isRecord } from '../../core/replyValues';
+import { isRecord, recordOf } from '../../core/replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -213,7 +213,7 @@ export default function AddValueDialog(props: AddValueDialogProps) {
       );
       setBusy(false);
       if (!isTrackerSuccess(result)) return;
-      const nested = isRecord(user.current.user) ? user.current.user : {};
+      const nested = recordOf(user.current.user) ?? {};
       void logEvent('add_tracker', {
         label: '',
         dictionary: String(p.dictionaryId),

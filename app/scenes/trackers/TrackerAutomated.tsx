@@ -39,7 +39,7 @@ import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
-import { isRecord, textOf } from '../../core/replyValues';
+import { isRecord, listOf, recordOf, textOf } from '../../core/replyValues';
 import { useMounted } from '../../core/lifecycle';
 
 dayjs.extend(utc);
@@ -58,7 +58,7 @@ export interface ChartChoice {
 
 /** The data sets an entry carries (its `dataSets` record's own `dataSets`). */
 function setsOf(entry: Record<string, unknown>): TrackerDataSet[] {
-  const outer = isRecord(entry.dataSets) ? entry.dataSets : {};
+  const outer = recordOf(entry.dataSets) ?? {};
   return Array.isArray(outer.dataSets) ? (outer.dataSets as TrackerDataSet[]) : [];
 }
 
@@ -68,7 +68,7 @@ function setsOf(entry: Record<string, unknown>): TrackerDataSet[] {
  * Undefined when nothing matches.
  */
 export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice | undefined {
-  const entries = Array.isArray(item) ? item.filter(isRecord) : [];
+  const entries = listOf(item).filter(isRecord);
   for (const entry of entries) {
     const hit = entry.value;
     const source = isRecord(hit) && isRecord(hit._source) ? hit._source : undefined;
@@ -96,7 +96,7 @@ export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice |
 
 /** The entries whose finding is no number, each with the report to send feedback about. */
 export function feedbackTargets(item: unknown, routeReportId: unknown): unknown[] {
-  const entries = Array.isArray(item) ? item.filter(isRecord) : [];
+  const entries = listOf(item).filter(isRecord);
   return entries
     .map((entry) => {
       const hit = entry.value;
@@ -137,7 +137,7 @@ export default function TrackerAutomated({ navigation, route }: Props) {
     void (async () => {
       const sex = await readUserSex();
       if (!mounted.current) return;
-      setBounds(boundsFor(isRecord(selected_ref) ? selected_ref : undefined, sex));
+      setBounds(boundsFor(recordOf(selected_ref), sex));
       const chosen = chooseEntry(item, dictionaryId);
       setChoice(chosen);
       setShownValue(chosen?.value ?? '');

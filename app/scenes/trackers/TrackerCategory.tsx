@@ -27,7 +27,7 @@ import SearchBox from '../components/SearchBox';
 import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
-import { isRecord, textOf } from '../../core/replyValues';
+import { isRecord, recordOf, textOf } from '../../core/replyValues';
 import { useMounted } from '../../core/lifecycle';
 
 type Props = TrackerScreenProps<'trackerCategoryScreen'>;
@@ -125,7 +125,7 @@ export default function TrackerCategory({ navigation, route }: Props) {
     let outcome: { results?: SearchResult[]; empty?: string } | undefined;
     try {
       const result = await postWithToken(caller, 'searchManualTracker', [['query', query]]);
-      const code = isRecord(result.response) ? result.response.code : undefined;
+      const code = recordOf(result.response)?.code;
       if (isTrackerSuccess(result)) {
         const data = readResults(result.response);
         if (data === undefined) outcome = { empty: language.went_wrong };

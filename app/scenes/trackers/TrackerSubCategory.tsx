@@ -18,7 +18,7 @@ import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
 import { useSlideIn } from './TrackerCategory';
-import { isRecord, textOf } from '../../core/replyValues';
+import { isRecord, listOf, textOf } from '../../core/replyValues';
 import { useMounted } from '../../core/lifecycle';
 
 type Props = TrackerScreenProps<'trackerSubCategoryScreen'>;
@@ -36,7 +36,7 @@ function readDictionary(response: unknown): DictionaryRow[] | undefined {
   if (!isRecord(response) || !Array.isArray(response.dictionaryList)) return undefined;
   return response.dictionaryList.filter(isRecord).map((entry) => {
     const dict = isRecord(entry.testDict) ? entry.testDict : {};
-    const refs = Array.isArray(entry.referenceDict) ? entry.referenceDict.filter(isRecord) : [];
+    const refs = listOf(entry.referenceDict).filter(isRecord);
     return {
       id: typeof dict.id === 'number' ? dict.id : textOf(dict.id),
       name: textOf(dict.name),

@@ -1,5 +1,5 @@
 /** A tracker's units, read from the dictionary reply of one tracker ("getDictionaryViaCategory/"). */
-import { anyText, isRecord } from '../../core/replyValues';
+import { anyText, isRecord, listOf } from '../../core/replyValues';
 export interface TrackerUnits {
   /** in the order of the tracker's references */
   unitArray: string[];
@@ -19,7 +19,7 @@ export function readUnits(
   if (!isRecord(response) || !Array.isArray(response.dictionaryList)) return undefined;
   const first: unknown = response.dictionaryList[0];
   if (!isRecord(first)) return undefined;
-  const refs = (Array.isArray(first.referenceDict) ? first.referenceDict : []).filter(isRecord);
+  const refs = listOf(first.referenceDict).filter(isRecord);
   const unitArray = refs.map((r) => anyText(r.unit));
   const indexArray = refs.map((r) => Number(r.index));
   const main = refs.find((r) => Number(r.index) === 0);
