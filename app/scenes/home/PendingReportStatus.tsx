@@ -6,7 +6,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
+import { useMounted, useTimers } from '../../core/lifecycle';
 import type { Caller } from '../../core/NetworkRequest';
+import { isRecord, numberOf, textOf } from '../../core/replyValues';
 import { useAppSelector } from '../../core/store';
 import { stringReportStages, stringReportStatus } from '../../core/strings';
 import { language } from '../../language';
@@ -14,15 +16,7 @@ import { CloseBar, ProgressBar, Separator } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { useOnePress } from '../../core/useOnePress';
 import { payBill, payerFromStoredUser, type Payer } from './BillPayment';
-import {
-  guid,
-  isIndianLab,
-  isRecord,
-  numberOf,
-  stageOf,
-  textOf,
-  type PendingReport,
-} from './dashboard';
+import { guid, isIndianLab, stageOf, type PendingReport } from './dashboard';
 import PressScale from './PressScale';
 import { UNLIT_OPACITY } from './StageTrack';
 
@@ -70,19 +64,16 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
     contact: '',
   });
   const scrollRef = useRef<ScrollView>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
+  const { later } = useTimers();
 
   useEffect(() => {
-    mounted.current = true;
     void payerFromStoredUser(guid()).then((p) => {
       payer.current = p;
     });
     setSwipe?.(false);
     setScroll?.(true);
     scrollRef.current?.scrollTo({ y: 5, animated: true });
-    return () => {
-      mounted.current = false;
-    };
   }, [setScroll, setSwipe]);
 
   // one chain at a time: further taps on the box are ignored until the checkout (and capture) settle
@@ -106,7 +97,7 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
           setCaptureBusy: (flag) => loadingManipulate(flag),
           onCaptured: () => {
             getData?.();
-            setTimeout(closeModal, CLOSE_AFTER_PAYMENT_MS);
+            later(closeModal, CLOSE_AFTER_PAYMENT_MS);
           },
           onUnconfirmed: () => getData?.(),
         },
