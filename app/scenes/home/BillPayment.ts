@@ -69,9 +69,14 @@ export function activityDate(at: Date = new Date()): string {
   return `${dayjs(at).format(Global.QVXDateFormatMoment)}Z`;
 }
 
+/** A payer whose user fields are not read yet. */
+export function emptyPayer(activityId = ''): Payer {
+  return { activityId, user_id: '', userDetailsId_id: '', email: '', contact: '' };
+}
+
 /** The payer's fields from the stored user record (empty when it cannot be read). */
 export async function payerFromStoredUser(activityId: string): Promise<Payer> {
-  const payer: Payer = { activityId, user_id: '', userDetailsId_id: '', email: '', contact: '' };
+  const payer = emptyPayer(activityId);
   try {
     const user = await UserDefaults.get(stringsUserDefaults.user, null);
     if (!isRecord(user)) return payer;

@@ -5,6 +5,7 @@ import { configureStore } from '../../core/store';
 import PendingReportStatus from './PendingReportStatus';
 
 jest.mock('./BillPayment', () => ({
+  emptyPayer: (activityId = '') => ({ activityId }),
   payBill: jest.fn(async () => 'captured'),
   payerFromStoredUser: jest.fn(async (activityId: string) => ({ activityId })),
 }));

@@ -15,7 +15,7 @@ import { language } from '../../language';
 import { CloseBar, ProgressBar, Separator } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { useOnePress } from '../../core/useOnePress';
-import { payBill, payerFromStoredUser, type Payer } from './BillPayment';
+import { emptyPayer, payBill, payerFromStoredUser, type Payer } from './BillPayment';
 import { guid, isIndianLab, stageOf, type PendingReport } from './dashboard';
 import PressScale from './PressScale';
 import { UNLIT_OPACITY } from './StageTrack';
@@ -56,13 +56,7 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
   });
   const stage = stageOf(bill.reportStatus);
   const [isLoading, setIsLoading] = useState(false);
-  const payer = useRef<Payer>({
-    activityId: '',
-    user_id: '',
-    userDetailsId_id: '',
-    email: '',
-    contact: '',
-  });
+  const payer = useRef<Payer>(emptyPayer());
   const scrollRef = useRef<ScrollView>(null);
   const mounted = useMounted();
   const { later } = useTimers();

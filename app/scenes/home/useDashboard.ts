@@ -32,7 +32,7 @@ import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { useLatest } from '../../core/useLatest';
 import { useOnePress } from '../../core/useOnePress';
 import UserDefaults from '../../core/UserDefaults';
-import { payBill, payerFromStoredUser, type Payer } from './BillPayment';
+import { emptyPayer, payBill, payerFromStoredUser, type Payer } from './BillPayment';
 import {
   buildPendingBills,
   convertUnicode,
@@ -97,13 +97,7 @@ export function useDashboard({ navigation, openInsurance }: DashboardHooks) {
     (fields: Partial<DashboardState>) => setDashboard((d) => ({ ...d, ...fields })),
     [],
   );
-  const payer = useRef<Payer>({
-    activityId: '',
-    user_id: '',
-    userDetailsId_id: '',
-    email: '',
-    contact: '',
-  });
+  const payer = useRef<Payer>(emptyPayer());
   const busy = useRef(false);
   const mountedRef = useMounted();
   const { later } = useTimers();
