@@ -107,3 +107,11 @@ it('a reply with an empty pending list hides the pending section', async () => {
   await refresh();
   await waitFor(() => expect(screen.queryByText('Your pending orders')).toBeNull());
 });
+
+it('a home closed before the first load is due asks for no dashboard', async () => {
+  reply(FULL_REPLY);
+  const { unmount } = renderWithStore(<Home navigation={fakeNavigation()} />);
+  unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(getReportDetails).not.toHaveBeenCalled();
+});
