@@ -17,7 +17,7 @@ import { log } from '../../core/logger';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { fetchNetwork } from '../../core/platform/netinfo';
 import { checkProfileCompleteness } from '../../core/ProfileCompleteness';
-import { isRecord, numberOf, textOf, type Json } from '../../core/replyValues';
+import { isRecord, listOf, numberOf, textOf, type Json } from '../../core/replyValues';
 import { renderReportList } from '../../core/ReportManager';
 import {
   setCurrency,
@@ -316,8 +316,7 @@ export function useDashboard({ navigation, openInsurance }: DashboardHooks) {
       const flag = await UserDefaults.get(stringsUserDefaults.pinnedTracker, true);
       if (flag === false || flag === 'false') return;
       void UserDefaults.set(stringsUserDefaults.pinnedTracker, false);
-      const current = store.getState().pinnedTrackers.pinnedTrackers;
-      const list = Array.isArray(current) ? current : [];
+      const list = listOf(store.getState().pinnedTrackers.pinnedTrackers);
       if (mountedRef.current) patch({ pinnedTrackers: list });
       void UserDefaults.set(stringsUserDefaults.dictionaryArray, []);
       void UserDefaults.set(stringsUserDefaults.dictionaryArray, pinnedIdsOf(list));

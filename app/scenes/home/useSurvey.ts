@@ -19,7 +19,7 @@ import { LABELLED_VALUE_ORDER, saveTrackerValue, toReportDate } from '../../core
 import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
 import type { DemographicsAnswer } from '../components/Demographics';
-import { textOf } from '../../core/replyValues';
+import { listOf, textOf } from '../../core/replyValues';
 import { indicatorTextOf, NO_SURVEY_STEP, readDueStep } from './surveyRules';
 
 /** The survey's answers record, one for the whole run of the app (emptied after an accepted save). */
@@ -107,9 +107,8 @@ export function useSurvey({ caller, loadingManipulate, openInsurance }: SurveyHo
       try {
         const key = stringsUserDefaults[label];
         const list = await UserDefaults.get(key, []);
-        const entries = Array.isArray(list) ? list : [];
         const entry = { value, reportDate, _id: textOf(result.response._id) };
-        void UserDefaults.set(key, [entry, ...entries]);
+        void UserDefaults.set(key, [entry, ...listOf(list)]);
       } catch (error) {
         log.debug('lifestyle level not stored', error);
       }
