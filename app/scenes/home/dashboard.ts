@@ -9,9 +9,6 @@ import type { ReportListItem, ReportListMap } from '../../core/reportListGroupin
 import { isRecord, numberOf, textOf, type Json } from '../../core/replyValues';
 import type { DemographicsFlags, PinnedTracker } from '../../core/store';
 
-// the booking summary reads its records through this module's `isRecord`
-export { isRecord };
-
 /** Present in the reply's sense: there and not empty text, 0, false or null (an empty list is). */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
