@@ -15,7 +15,8 @@ import {
 import { connect } from 'react-redux';
 import { prefetchLaterScreens } from '../../core/navigation/laterScreensLoader';
 import { attachPagerControls } from '../../core/platform/pager';
-import { Color, Global } from '../../core/utils';
+import Color from '../../core/Color';
+import Global from '../../core/Global';
 import Dots, { type DotsHandle } from './Dots';
 import IntroPage from './IntroPage';
 import type { RootScreenProps } from '../../core/navigation/types';

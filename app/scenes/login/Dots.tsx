@@ -4,7 +4,8 @@
  */
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Color, Global } from '../../core/utils';
+import Color from '../../core/Color';
+import Global from '../../core/Global';
 
 export interface DotsHandle {
   setActiveDot: (record: { activeDot: number }) => void;

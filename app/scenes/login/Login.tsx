@@ -14,16 +14,14 @@ import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { fetchNetwork } from '../../core/platform/netinfo';
 import { setDemographics, setUnreadFlag } from '../../core/store';
 import { URLS, UrlConstants, type ServerRegion, type UrlSet } from '../../core/urls';
-import {
-  Color,
-  CommonStyles,
-  Global,
-  Images,
-  LoginManager,
-  Routes,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import Color from '../../core/Color';
+import CommonStyles from '../../core/CommonStyles';
+import Global from '../../core/Global';
+import Images from '../../core/Images';
+import LoginManager from '../../core/LoginManager';
+import Routes from '../../core/Routes';
+import UserDefaults from '../../core/UserDefaults';
+import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { language } from '../../language';
 // The login draws at start: its components come by their own paths, not through the hub, so the
 // start-up code holds only these and not every component of the signed-in screens.
@@ -155,6 +153,7 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
     const countryCode = digitsOf(code);
     let result: Awaited<ReturnType<typeof LoginManager.requestOTPToVerifyMobile>> | undefined;
     try {
+      // eslint-disable-next-line import/no-named-as-default-member -- the tests replace the service object
       result = await LoginManager.requestOTPToVerifyMobile(mobile, countryCode);
     } catch (err) {
       log.warn('login: number check failed', err);

@@ -10,7 +10,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Modal } from '../../core/platform/history';
 import { log } from '../../core/logger';
 import { SERVER_MAPPING, type ServerRegion } from '../../core/urls';
-import { Color, Global } from '../../core/utils';
+import Color from '../../core/Color';
+import Global from '../../core/Global';
 import ModalDropdown from '../components/ModalDropdown';
 import { applyRegionChoice } from './regionChoice';
 

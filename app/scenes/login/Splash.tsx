@@ -5,15 +5,13 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { log } from '../../core/logger';
-import {
-  Color,
-  Global,
-  Images,
-  LoginManager,
-  Routes,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import Color from '../../core/Color';
+import Global from '../../core/Global';
+import Images from '../../core/Images';
+import LoginManager from '../../core/LoginManager';
+import Routes from '../../core/Routes';
+import UserDefaults from '../../core/UserDefaults';
+import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { resetTo } from '../../core/navigation/helpers';
 import type { RootScreenProps } from '../../core/navigation/types';
 
@@ -44,6 +42,7 @@ export default function Splash({ navigation }: RootScreenProps<'splashScreen'>) 
     };
 
     Promise.resolve()
+      // eslint-disable-next-line import/no-named-as-default-member -- the tests replace the service object
       .then(() => LoginManager.isLoggedIn())
       .then(
         (result) => decide(Boolean(result?.success)),

@@ -4,7 +4,8 @@
  * replace the default look of `Button`.
  */
 import { StyleSheet } from 'react-native';
-import { Color, Global } from '../../core/utils';
+import Color from '../../core/Color';
+import Global from '../../core/Global';
 
 /** The box of the full-width form buttons; each button fills it with its own colour. */
 const formButton = {

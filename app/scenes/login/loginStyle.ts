@@ -3,7 +3,8 @@
  * the sign-up chooser and the sign-up screen. All sizes are fixed from the window width at load.
  */
 import { StyleSheet } from 'react-native';
-import { Color, Global } from '../../core/utils';
+import Color from '../../core/Color';
+import Global from '../../core/Global';
 import formStyle from './formStyle';
 
 export const imageWidth = 0.75 * Global.screenWidth;

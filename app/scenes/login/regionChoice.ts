@@ -5,7 +5,8 @@
  */
 import { log } from '../../core/logger';
 import { SERVER_MAPPING, rebuildUrlConstants, type ServerRegion } from '../../core/urls';
-import { UserDefaults, stringsUserDefaults } from '../../core/utils';
+import UserDefaults from '../../core/UserDefaults';
+import stringsUserDefaults from '../../core/stringsUserDefaults';
 
 export async function applyRegionChoice(region: ServerRegion): Promise<void> {
   // The mark goes first: a start-up position fix still on its way reads it before it would store
