@@ -12,7 +12,7 @@ import Images from '../../core/Images';
 import Routes from '../../core/Routes';
 import { language } from '../../language';
 import Button from '../components/Button';
-import { HeaderGetStartedSuperLarge } from '../components/titles';
+import HeaderGetStartedSuperLarge from '../components/HeaderGetStartedSuperLarge';
 import { resetTo, type NavigationLike } from '../../core/navigation/helpers';
 
 export interface IntroPageProps {

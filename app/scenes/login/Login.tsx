@@ -31,7 +31,7 @@ import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
 import Separator from '../components/Separator';
 import TextFieldNumber from '../components/TextFieldNumber';
-import { HeaderGetStartedSuperLarge } from '../components/titles';
+import HeaderGetStartedSuperLarge from '../components/HeaderGetStartedSuperLarge';
 import loginStyle, { imageHeight, imageHeightSmall } from './loginStyle';
 import { openRoute } from '../../core/navigation/helpers';
 import type { CountryCodeChange, RootScreenProps } from '../../core/navigation/types';
