@@ -2,7 +2,7 @@
  * Action creators of the state store. Every creator returns one action whose `type` is the
  * exact action type text and, for the setting actions, the value as `payload`.
  */
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './parts';
 import {
   CURRENCY,
   DEMOGRAPHICS,

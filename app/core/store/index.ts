@@ -3,8 +3,16 @@
  * runs. It is built once at start-up and lives in memory only, so every start begins from the
  * initial values of ./reducers.
  */
-import { combineReducers, configureStore as createStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { log } from '../logger';
 import { onLoginEnd, onPatientChange } from '../SessionEvents';
 import {
@@ -41,21 +49,34 @@ function developmentLogger(): Middleware[] {
   return [];
 }
 
-function buildStore(development: boolean) {
-  return createStore({
-    reducer: rootReducer,
-    // Thunks (a function may be dispatched in place of an action record), then RTK's own checks in
-    // development, then the action logger.
-    middleware: (getDefaultMiddleware) => {
-      const chain = getDefaultMiddleware();
-      return development ? chain.concat(developmentLogger()) : chain;
-    },
-    devTools: development ? { name: 'Calvine' } : false,
-  });
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
+
+/**
+ * The development store: the toolkit's, with its checks that state is never changed in place or
+ * given values that cannot be stored, the remote state inspector, and the action logger. Release
+ * bundles drop this branch, and the toolkit with it.
+ */
+function developmentStore(): AppStore | undefined {
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+    return toolkit.configureStore({
+      reducer: rootReducer,
+      middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(developmentLogger()),
+      devTools: { name: 'Calvine' },
+    }) as AppStore;
+  }
+  return undefined;
 }
 
-export type AppStore = ReturnType<typeof buildStore>;
-export type AppDispatch = AppStore['dispatch'];
+function buildStore(development: boolean): AppStore {
+  // Thunks: a function may be dispatched in place of an action record.
+  return (
+    (development ? developmentStore() : undefined) ??
+    createStore(rootReducer, applyMiddleware(thunk as Middleware<object, RootState>))
+  );
+}
 
 /** The profile-completeness item flags, all 0: `screen` and `show` are the screens' own. */
 const { screen: _screen, show: _show, ...emptyItemFlags } = initialDemographicsFlags;

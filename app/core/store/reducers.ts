@@ -3,7 +3,7 @@
  * not combine. A reducer returns a new slice record for the action types it handles and the slice
  * itself for every other action.
  */
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from './parts';
 import Routes from '../Routes';
 import {
   setCount,

@@ -206,3 +206,31 @@ describe('state store', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the release store', () => {
+  test('runs a dispatched function with dispatch and getState', () => {
+    const s = configureStore();
+    s.dispatch((dispatch, getState) => {
+      dispatch(setUnreadFlag(getState().unread.flag + 2));
+    });
+    expect(s.getState().unread.flag).toBe(2);
+  });
+
+  test('keeps its slices and what entered them frozen', () => {
+    const s = configureStore();
+    const list = [{ dictionaryId: 7, highlightedValue: '120' }];
+    s.dispatch(setList(list));
+    const state = s.getState();
+    expect(Object.isFrozen(state.pinnedTrackers)).toBe(true);
+    expect(Object.isFrozen(list) && Object.isFrozen(list[0])).toBe(true);
+    expect(Object.isFrozen(state.unread)).toBe(true);
+    expect(Object.isFrozen(state.demographics.demographics)).toBe(true);
+  });
+
+  test('an action creator knows its own actions', () => {
+    expect(setCurrency.type).toBe('CURRENCY');
+    expect(setCurrency.match(setCurrency('$'))).toBe(true);
+    expect(setCurrency.match(setUnreadFlag(1))).toBe(false);
+    expect(getList()).toEqual({ type: 'GET_LIST', payload: undefined });
+  });
+});
