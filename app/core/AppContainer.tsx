@@ -5,7 +5,7 @@
  * `showInAppNotification` opens; nothing in this build calls it (messages in front become local
  * notifications instead).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './navigation/laterIcons';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import Color from './Color';

@@ -4,7 +4,7 @@
  * start and, 1000 ms later, marks the chosen row and restarts the app, so that every text and the
  * layout follow the choice.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../core/navigation/laterIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Color from '../core/Color';

@@ -47,3 +47,5 @@ export {
   NotificationScreen,
   AboutUsScreen,
 } from '../../scenes/profile/routeScreens';
+// The icon set of the start screens (laterIcons.web.tsx): the icon font comes with this chunk.
+export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';

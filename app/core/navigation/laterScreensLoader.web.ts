@@ -6,11 +6,15 @@
  * before that asks for it itself.
  */
 import { sharedFetch } from '../lazyView';
+import { fetchIconsWith } from './laterIcons';
 import type { LaterScreens } from './laterScreensLoader';
 
 export const loadLaterScreens: () => LaterScreens | Promise<LaterScreens> = sharedFetch(
   () => import('./laterScreens'),
 );
+
+// The start screens' icon set comes with the chunk.
+fetchIconsWith(() => Promise.resolve(loadLaterScreens()).then((screens) => screens.MaterialIcons));
 
 /** Fetches the chunk when the browser is next idle; a failure is left to the screen that needs it. */
 export function prefetchLaterScreens(): void {

@@ -3,7 +3,7 @@
  * the end. The action named "file-download" is drawn as the download picture, tinted dark grey.
  */
 import { mirroredIcon } from './mirroredIcon';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../core/navigation/laterIcons';
 import React from 'react';
 import {
   Image,

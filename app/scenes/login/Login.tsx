@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../core/navigation/laterIcons';
 import { useDispatch } from 'react-redux';
 import { log } from '../../core/logger';
 import { normalMobileNumber } from '../../core/mobileNumber';
