@@ -7,6 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
 import { normalMobileNumber } from '../../core/mobileNumber';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
@@ -53,7 +54,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   const [showRegionModal, setShowRegionModal] = useState(false);
   const [shownUrls, setShownUrls] = useState<Partial<UrlSet>>({});
   const [logoHeight] = useState(() => new Animated.Value(imageHeight));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // One number check at a time: a second tap or return key while one runs sends nothing.
   const checking = useRef(false);
 
@@ -67,7 +68,6 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     showFreshRegion();
     const animateTo = (toValue: number, duration: number) =>
       Animated.timing(logoHeight, { toValue, duration, useNativeDriver: false }).start();
@@ -75,11 +75,8 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
       onShow: (_height, duration) => animateTo(imageHeightSmall, duration),
       onHide: (duration) => animateTo(imageHeight, duration),
     });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return unsubscribe;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- at mount only: the region is shown once, the keyboard is heard while the screen lives
   }, []);
 
   const validateMobile = (): boolean => {
