@@ -16,7 +16,7 @@ import { normalMobileNumber } from './mobileNumber';
 import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
 import { getUniqueDeviceId } from './platform/deviceId';
 import { regQuorvixServer } from './RemoteNotification';
-import { isRecord } from './replyValues';
+import { isRecord, stringOnly } from './replyValues';
 import { emitLoginEnd, emitLoginStart, emitPatientChange } from './SessionEvents';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
 import { UrlConstants, URLS } from './urls';
@@ -164,7 +164,7 @@ async function forgetOtherPatient(nextUser: unknown): Promise<void> {
  */
 export async function saveLogin(reply: unknown, caller?: Caller): Promise<void> {
   const data = isRecord(reply) ? reply : {};
-  const token = typeof data.token === 'string' ? data.token : '';
+  const token = stringOnly(data.token);
 
   if (!isEmpty(data.token)) {
     try {

@@ -13,7 +13,7 @@ import { log } from '../../core/logger';
 import { openRoute, resetTo } from '../../core/navigation/helpers';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
-import { textOf } from '../../core/replyValues';
+import { stringOnly, textOf } from '../../core/replyValues';
 import { UrlConstants } from '../../core/urls';
 import {
   AlertManager,
@@ -182,7 +182,7 @@ export function useLoginVerify(navigation: Navigation, params: VerifyParams) {
     void logEvent(event, signInEventParams(mobile, countryCode, user)).catch(() => undefined);
 
   const failWith = (message: unknown) => {
-    setErrorMsg(typeof message === 'string' ? message : '');
+    setErrorMsg(stringOnly(message));
     setInvalidMessageVisible(true);
     endBusy();
   };
