@@ -7,7 +7,7 @@ import Global from './Global';
 import { log } from './logger';
 import NetworkRequest from './NetworkRequest';
 import { reverseGeocode, type DeviceAddress } from './platform/location';
-import { isRecord, stringOnly } from './replyValues';
+import { isRecord, listOf, recordOf, stringOnly } from './replyValues';
 import settings from './settings';
 import { UrlConstants } from './urls';
 
@@ -51,14 +51,12 @@ export function placeFromServiceReply(
   latitude: number,
   longitude: number,
 ): PlaceRecord | null {
-  const results = isRecord(reply) ? reply.results : undefined;
-  const first = Array.isArray(results) ? results[0] : undefined;
+  const first = listOf(recordOf(reply)?.results)[0];
   if (!isRecord(first)) return null;
   const found: Partial<Record<keyof PlaceRecord, string>> = {};
-  const components = Array.isArray(first.address_components) ? first.address_components : [];
-  for (const component of components) {
+  for (const component of listOf(first.address_components)) {
     if (!isRecord(component)) continue;
-    const types = Array.isArray(component.types) ? component.types : [];
+    const types = listOf(component.types);
     const match = COMPONENT_FIELDS.find(([type]) => types.includes(type));
     if (!match) continue;
     const [, field] = match;
