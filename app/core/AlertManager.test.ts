@@ -6,7 +6,7 @@ import AlertManager, {
 import { showAlert } from './platform/alerts';
 import { setExpiredLoginHandler } from './SessionEvents';
 
-jest.mock('./platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
 
 const logout = jest.fn();
 setExpiredLoginHandler(logout);

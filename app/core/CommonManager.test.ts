@@ -7,7 +7,7 @@ import CommonManager, {
 } from './CommonManager';
 import { showAlert } from './platform/alerts';
 
-jest.mock('./platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
 
 describe('the success test', () => {
   test.each([

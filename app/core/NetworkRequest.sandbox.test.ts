@@ -18,7 +18,7 @@ import stringsUserDefaults from './stringsUserDefaults';
 import UserDefaults from './UserDefaults';
 import { buildUrlSet, type UrlSet } from './urls';
 
-jest.mock('./platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
 // The web build's file transfer: fetch into memory, which runs under Node as it does in a browser.
 jest.mock('./platform/files', () => jest.requireActual('./platform/files/files.web'));
 jest.mock('./urls', () => {

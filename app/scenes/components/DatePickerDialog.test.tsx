@@ -8,7 +8,7 @@ import DatePickerDialog, {
   type DatePickerDialogProps,
 } from './DatePickerDialog';
 
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/alerts', () => require('../../core/platform/alerts/testing').createFakeAlerts());
 
 // "today" is 15 May 2024, a leap year, at 10:00 local time
 const TODAY = new Date(2024, 4, 15, 10, 0, 0);

@@ -26,11 +26,7 @@ jest.mock('../../core/CrashAnalytics', () => ({
   __esModule: true,
   logEvent: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock('../../core/platform/alerts', () => require('../../core/platform/alerts/testing').createFakeAlerts());
 
 const manager = LoginManager as unknown as Record<'resendOTP' | 'verifyOTP' | 'login', jest.Mock>;
 const request = NetworkRequest as unknown as jest.Mock;
