@@ -1,19 +1,16 @@
 import { getReportDetails } from './DashboardManager';
-import NetworkRequest from './NetworkRequest';
+import { requestLayer } from '../testing';
 import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants } from './urls';
 import UserDefaults from './UserDefaults';
 
 jest.mock('./platform/storage', () => require('./platform/storage/testing').createFakeStorage());
-jest.mock('./NetworkRequest', () => ({
-  __esModule: true,
-  ...jest.requireActual('./NetworkRequest'),
-  default: jest.fn(),
-}));
+jest.mock('./NetworkRequest', () => require('../testing').mockRequestLayer());
 
-const send = NetworkRequest as jest.MockedFunction<typeof NetworkRequest>;
+const requests = requestLayer();
+const send = requests.default;
 
-beforeEach(() => send.mockReset());
+beforeEach(() => requests.reset());
 
 test('posts the stored token, encoded once, to the dashboard address', async () => {
   void UserDefaults.set(stringsUserDefaults.userToken, 'a+b c');

@@ -1,16 +1,16 @@
 import Global from './Global';
 import { getNameFromLocation, placeFromServiceReply } from './LocationManager';
-import NetworkRequest from './NetworkRequest';
 import { reverseGeocode, type DeviceAddress } from './platform/location';
+import { requestLayer } from '../testing';
 
 jest.mock('./platform/location', () => ({
   reverseGeocode: jest.fn(),
   getCurrentPosition: jest.fn(),
 }));
 jest.mock('./Global', () => ({ __esModule: true, default: { iOSPlatform: false } }));
-jest.mock('./NetworkRequest', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('./NetworkRequest', () => require('../testing').mockRequestLayer());
 const geocode = reverseGeocode as jest.MockedFunction<typeof reverseGeocode>;
-const request = NetworkRequest as jest.MockedFunction<typeof NetworkRequest>;
+const request = requestLayer().default;
 
 // The web geocoding service answers nothing unless a test says otherwise.
 beforeEach(() => {

@@ -12,7 +12,9 @@ jest.mock('../../core/LoginManager', () => ({
   __esModule: true,
   default: { requestOTPToVerifyMobile: jest.fn() },
 }));
-jest.mock('../../core/platform/alerts', () => require('../../core/platform/alerts/testing').createFakeAlerts());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/platform/netinfo', () => ({
   __esModule: true,
   fetchNetwork: jest.fn(),

@@ -9,7 +9,9 @@ jest.mock('../../core/LoginManager', () => ({
   __esModule: true,
   default: { requestOTPToVerifyMobile: jest.fn() },
 }));
-jest.mock('../../core/platform/alerts', () => require('../../core/platform/alerts/testing').createFakeAlerts());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/platform/netinfo', () => ({
   fetchNetwork: jest.fn(),
   subscribeNetwork: jest.fn(),

@@ -5,7 +5,9 @@ import UpdatePassword from './UpdatePassword';
 import { fakeNavigation } from './signUpTesting';
 
 jest.mock('../../core/platform/http', () => ({ sendRequest: jest.fn() }));
-jest.mock('../../core/platform/alerts', () => require('../../core/platform/alerts/testing').createFakeAlerts());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
 const { sendRequest } = jest.requireMock('../../core/platform/http') as { sendRequest: jest.Mock };
 const { showAlert } = jest.requireMock('../../core/platform/alerts') as { showAlert: jest.Mock };
