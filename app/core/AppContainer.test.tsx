@@ -12,7 +12,7 @@ jest.mock('./navigation', () => {
   const { Text } = require('react-native');
   return { AppNavigatorStack: () => <Text>navigator</Text> };
 });
-jest.mock('./platform/netinfo', () => ({ subscribeNetwork: jest.fn(), fetchNetwork: jest.fn() }));
+jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 
 let report: NetworkListener = () => undefined;
 let appStateChange: (state: AppStateStatus) => void = () => undefined;

@@ -11,10 +11,7 @@ jest.mock('./navigation', () => {
   const { language } = require('../language');
   return { AppNavigatorStack: () => <Text testID="first-screen">{language.get_started}</Text> };
 });
-jest.mock('./platform/netinfo', () => ({
-  subscribeNetwork: jest.fn(() => () => undefined),
-  fetchNetwork: jest.fn(async () => true),
-}));
+jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
 jest.mock('./platform/notifications', () => ({
   createChannel: jest.fn(async () => null),

@@ -17,10 +17,7 @@ jest.mock('./navigation', () => {
     ),
   };
 });
-jest.mock('./platform/netinfo', () => ({
-  subscribeNetwork: jest.fn(),
-  fetchNetwork: jest.fn(async () => true),
-}));
+jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
 jest.mock('./platform/notifications', () => ({
   createChannel: jest.fn(async () => null),

@@ -27,7 +27,7 @@ import {
 import { UrlConstants, type UrlSet } from './urls';
 import UserDefaults from './UserDefaults';
 
-jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
+jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
 jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
 jest.mock('./platform/deviceId', () => ({
   getUniqueDeviceId: jest.fn(async () => 'ab-cd ef-gh ij'),

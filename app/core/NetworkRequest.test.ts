@@ -6,7 +6,7 @@ import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants, type UrlSet } from './urls';
 import UserDefaults from './UserDefaults';
 
-jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
+jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
 
 const send = jest.mocked(sendRequest);
 // The handler the app installs at start; here a recording stand-in for the login service's logout.

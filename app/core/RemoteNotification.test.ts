@@ -2,7 +2,7 @@ import { sendRequest } from './platform/http';
 import { withdrawAllNotifications } from './platform/notifications';
 import { unregAllNotifications } from './RemoteNotification';
 
-jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
+jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
 jest.mock('./platform/notifications', () => ({ withdrawAllNotifications: jest.fn() }));
 
 const withdraw = jest.mocked(withdrawAllNotifications);

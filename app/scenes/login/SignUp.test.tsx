@@ -12,10 +12,9 @@ jest.mock('../../core/LoginManager', () => ({
 jest.mock('../../core/platform/alerts', () =>
   require('../../core/platform/alerts/testing').createFakeAlerts(),
 );
-jest.mock('../../core/platform/netinfo', () => ({
-  fetchNetwork: jest.fn(),
-  subscribeNetwork: jest.fn(),
-}));
+jest.mock('../../core/platform/netinfo', () =>
+  require('../../core/platform/netinfo/testing').createFakeNetInfo(),
+);
 // The region dialog stands in as one button that stores "Europe" and reports it, as the dialog does.
 jest.mock('./RegionFallbackModal', () => {
   const { Pressable, Text } = require('react-native');

@@ -4,7 +4,9 @@ import UserDefaults from '../../core/UserDefaults';
 import UpdatePassword from './UpdatePassword';
 import { fakeNavigation } from './signUpTesting';
 
-jest.mock('../../core/platform/http', () => ({ sendRequest: jest.fn() }));
+jest.mock('../../core/platform/http', () =>
+  require('../../core/platform/http/testing').createFakeHttp(),
+);
 jest.mock('../../core/platform/alerts', () =>
   require('../../core/platform/alerts/testing').createFakeAlerts(),
 );
