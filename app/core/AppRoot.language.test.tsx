@@ -5,6 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { requestCurrentPosition } from './PositionService';
 import UserDefaults from './UserDefaults';
+import type { FakeNotifications } from './platform/notifications/testing';
 
 jest.mock('./navigation', () => {
   const { Text } = require('react-native');
@@ -13,15 +14,11 @@ jest.mock('./navigation', () => {
 });
 jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
-jest.mock('./platform/notifications', () => ({
-  createChannel: jest.fn(async () => null),
-  postLocalNotification: jest.fn(async () => undefined),
-  requestPushPermission: jest.fn(async () => false),
-  getPushToken: jest.fn(async () => null),
-  registerForRemoteMessages: jest.fn(),
-  onForegroundMessage: jest.fn(() => () => undefined),
-  setBackgroundMessageHandler: jest.fn(),
-}));
+jest.mock('./platform/notifications', () =>
+  require('./platform/notifications/testing').createFakeNotifications(),
+);
+// No push permission: this start is about the language only.
+jest.requireMock<FakeNotifications>('./platform/notifications').setPermission(false);
 
 test('Arabic stored, region picked by hand, no position: the first screen draws in Arabic', async () => {
   await UserDefaults.set('seletedLanguage', 'ar');

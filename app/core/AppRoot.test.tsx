@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import * as notifications from './platform/notifications';
+import type { FakeNotifications } from './platform/notifications/testing';
 import { subscribeNetwork, type NetworkListener } from './platform/netinfo';
 import { requestCurrentPosition } from './PositionService';
 import UserDefaults from './UserDefaults';
@@ -19,16 +19,12 @@ jest.mock('./navigation', () => {
 });
 jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
-jest.mock('./platform/notifications', () => ({
-  createChannel: jest.fn(async () => null),
-  postLocalNotification: jest.fn(async () => undefined),
-  requestPushPermission: jest.fn(async () => false),
-  getPushToken: jest.fn(async () => 'device-token-1'),
-  registerForRemoteMessages: jest.fn(),
-  onForegroundMessage: jest.fn(() => () => undefined),
-  setBackgroundMessageHandler: jest.fn(),
-}));
-const push = jest.mocked(notifications);
+jest.mock('./platform/notifications', () =>
+  require('./platform/notifications/testing').createFakeNotifications(),
+);
+const push = jest.requireMock<FakeNotifications>('./platform/notifications');
+push.setPermission(false);
+push.setPushToken('device-token-1');
 
 const listeners: NetworkListener[] = [];
 jest.mocked(subscribeNetwork).mockImplementation((listener) => {

@@ -10,15 +10,9 @@ import {
   subscribeForegroundMessages,
 } from './PushNotification';
 
-jest.mock('./platform/notifications', () => ({
-  createChannel: jest.fn(async () => null),
-  postLocalNotification: jest.fn(async () => undefined),
-  requestPushPermission: jest.fn(async () => true),
-  getPushToken: jest.fn(async () => 'device-token'),
-  registerForRemoteMessages: jest.fn(async () => null),
-  onForegroundMessage: jest.fn(() => () => undefined),
-  setBackgroundMessageHandler: jest.fn(),
-}));
+jest.mock('./platform/notifications', () =>
+  require('./platform/notifications/testing').createFakeNotifications(),
+);
 const mocked = jest.mocked(adapter);
 
 beforeEach(() => jest.clearAllMocks());
@@ -114,7 +108,7 @@ describe('permission and token', () => {
   });
 
   test('the token is handed over as it is and nothing is stored', async () => {
-    await expect(requestFCMToken()).resolves.toBe('device-token');
+    await expect(requestFCMToken()).resolves.toBe('test-push-token');
   });
 
   test.each([

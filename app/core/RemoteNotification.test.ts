@@ -3,7 +3,9 @@ import { withdrawAllNotifications } from './platform/notifications';
 import { unregAllNotifications } from './RemoteNotification';
 
 jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
-jest.mock('./platform/notifications', () => ({ withdrawAllNotifications: jest.fn() }));
+jest.mock('./platform/notifications', () =>
+  require('./platform/notifications/testing').createFakeNotifications(),
+);
 
 const withdraw = jest.mocked(withdrawAllNotifications);
 
