@@ -4,7 +4,7 @@
  * one is offered the sign-in instead. The region in use is shown, and can be changed, below.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMounted } from '../../core/lifecycle';
@@ -13,6 +13,7 @@ import { normalMobileNumber } from '../../core/mobileNumber';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { fetchNetwork } from '../../core/platform/netinfo';
 import { URLS, type UrlSet } from '../../core/urls';
+import { useOnePress } from '../../core/useOnePress';
 import {
   AlertManager,
   Color,
@@ -56,7 +57,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   const [logoHeight] = useState(() => new Animated.Value(imageHeight));
   const mounted = useMounted();
   // One number check at a time: a second tap or return key while one runs sends nothing.
-  const checking = useRef(false);
+  const onePress = useOnePress();
 
   const showFreshRegion = () => {
     URLS().then(
@@ -130,15 +131,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
     }
   };
 
-  const checkInternet = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      await checkNumber();
-    } finally {
-      checking.current = false;
-    }
-  };
+  const checkInternet = () => onePress(checkNumber);
 
   const checkNumber = async () => {
     let connected = false;
@@ -210,7 +203,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
               setMobileNumber(text);
               setShowInvalidMessage(false);
             }}
-            onSubmitEditing={() => void checkInternet()}
+            onSubmitEditing={checkInternet}
             testID="signup-mobile"
           />
           {showInvalidMessage ? (
@@ -234,7 +227,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
         <Button
           title={language.sign_up}
           isDisabled={isLoading}
-          onPress={() => void checkInternet()}
+          onPress={checkInternet}
           testID="signup-submit"
         />
         {regionName ? (

@@ -15,6 +15,7 @@ import type { RootScreenProps } from '../../core/navigation/types';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { stringOnly, textOf } from '../../core/replyValues';
 import { UrlConstants } from '../../core/urls';
+import { useOnePress } from '../../core/useOnePress';
 import {
   AlertManager,
   CommonManager,
@@ -71,7 +72,7 @@ export function useLoginVerify(navigation: Navigation, params: VerifyParams) {
   const mounted = useMounted();
   // One sign-in at a time: a second tap or return key while one runs (city step included) sends
   // nothing.
-  const signingIn = useRef(false);
+  const onePress = useOnePress();
   // The request layer resets this caller's navigation when the backend refuses the login.
   const caller = useMemo(() => ({ navigation }), [navigation]);
 
@@ -211,17 +212,6 @@ export function useLoginVerify(navigation: Navigation, params: VerifyParams) {
     }
   };
 
-  /** Runs one sign-in attempt unless one is running already. */
-  const once = async (attempt: () => Promise<void>) => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    try {
-      await attempt();
-    } finally {
-      signingIn.current = false;
-    }
-  };
-
   const verifyCode = async () => {
     startBusy();
     const code = otp.trim();
@@ -307,8 +297,8 @@ export function useLoginVerify(navigation: Navigation, params: VerifyParams) {
       hideError();
     },
     /** PROCEED (or the return key): the code or the password, one attempt at a time. */
-    proceed: () => void once(isOTP ? verifyCode : checkPassword),
-    submitPassword: () => void once(checkPassword),
+    proceed: () => onePress(isOTP ? verifyCode : checkPassword),
+    submitPassword: () => onePress(checkPassword),
     resend: () => void resendOTP(),
     switchMode,
     openTerms: () => void openTerms(),
