@@ -3,7 +3,7 @@ import AlertManager, {
   AlertGenericWithTimeout,
   getAlertMessage,
 } from './AlertManager';
-import { showAlert } from './platform/alerts';
+import type { FakeAlerts } from './platform/alerts/testing';
 import { setExpiredLoginHandler } from './SessionEvents';
 
 jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
@@ -11,8 +11,9 @@ jest.mock('./platform/alerts', () => require('./platform/alerts/testing').create
 const logout = jest.fn();
 setExpiredLoginHandler(logout);
 
-const shown = jest.mocked(showAlert);
-beforeEach(() => shown.mockClear());
+const alerts = jest.requireMock<FakeAlerts>('./platform/alerts');
+const shown = alerts.showAlert;
+beforeEach(() => alerts.reset());
 
 test.each([
   [109, 'No Internet', 'There is no Internet connection.'],
@@ -45,9 +46,14 @@ test.each([
 
 test('only the expired-login alert logs out on OK', () => {
   getAlertMessage(500).actionArray[0]?.onPress?.();
+  AlertManager(500);
+  alerts.press('OK');
   expect(logout).not.toHaveBeenCalled();
   getAlertMessage(404).actionArray[0]?.onPress?.();
   expect(logout).toHaveBeenCalledTimes(1);
+  AlertManager(404);
+  alerts.press('OK');
+  expect(logout).toHaveBeenCalledTimes(2);
 });
 
 test('the generic alert can be dismissed; the delayed one shows after its delay', () => {

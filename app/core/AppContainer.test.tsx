@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import AppContainer, { showInAppNotification } from './AppContainer';
 import { cardHeading } from './InAppNotificationCard';
-import { fetchNetwork, subscribeNetwork, type NetworkListener } from './platform/netinfo';
+import type { FakeNetInfo } from './platform/netinfo/testing';
 import { configureStore, setDemographics, setUnreadFlag } from './store';
 import UserDefaults from './UserDefaults';
 
@@ -14,16 +14,12 @@ jest.mock('./navigation', () => {
 });
 jest.mock('./platform/netinfo', () => require('./platform/netinfo/testing').createFakeNetInfo());
 
-let report: NetworkListener = () => undefined;
+const network = jest.requireMock<FakeNetInfo>('./platform/netinfo');
 let appStateChange: (state: AppStateStatus) => void = () => undefined;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(subscribeNetwork).mockImplementation((listener) => {
-    report = listener;
-    return () => undefined;
-  });
-  jest.mocked(fetchNetwork).mockReset();
+  network.reset();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     appStateChange = handler as typeof appStateChange;
     return { remove: jest.fn() } as never;
@@ -49,25 +45,25 @@ describe('offline bar', () => {
   test('an offline report shows the red "Offline" bar at once; an online report removes it', async () => {
     mount();
     expect(screen.getByText('navigator')).toBeTruthy();
-    act(() => report(false));
+    act(() => network.setConnected(false));
     expect(screen.getByTestId('offline-bar')).toHaveStyle({
       backgroundColor: '#e53935',
       height: 20,
     });
     expect(screen.getByText('Offline')).toBeTruthy();
-    act(() => report(true));
+    act(() => network.setConnected(true));
     expect(screen.queryByText('Offline')).toBeNull();
     await settle();
   });
 
   test('coming back to the front re-tests the connection', async () => {
     mount();
-    act(() => report(true));
-    jest.mocked(fetchNetwork).mockResolvedValue(false);
+    expect(network.listenerCount()).toBe(1);
+    network.fetchNetwork.mockResolvedValue(false);
     await act(async () => appStateChange('background'));
-    expect(fetchNetwork).not.toHaveBeenCalled();
+    expect(network.fetchNetwork).not.toHaveBeenCalled();
     await act(async () => appStateChange('active'));
-    expect(fetchNetwork).toHaveBeenCalledTimes(1);
+    expect(network.fetchNetwork).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Offline')).toBeTruthy();
     await settle();
   });
@@ -98,9 +94,11 @@ describe('tab badges', () => {
 });
 
 test('each network report recomputes the completeness flags from the stored profile', async () => {
-  await UserDefaults.set('height', 172);
   const store = mount();
-  act(() => report(true));
+  await settle();
+  expect(store.getState().demographics.demographics.height).not.toBe(1);
+  await UserDefaults.set('height', 172);
+  act(() => network.setConnected(false));
   await settle();
   expect(store.getState().demographics.demographics.height).toBe(1);
 });

@@ -3,9 +3,9 @@
  * picked by hand (so no position is taken) — a fresh module load is a fresh start.
  */
 import { act, render, screen } from '@testing-library/react-native';
+import type { FakeNotifications } from './platform/notifications/testing';
 import { requestCurrentPosition } from './PositionService';
 import UserDefaults from './UserDefaults';
-import type { FakeNotifications } from './platform/notifications/testing';
 
 jest.mock('./navigation', () => {
   const { Text } = require('react-native');
@@ -17,8 +17,9 @@ jest.mock('./PositionService', () => ({ requestCurrentPosition: jest.fn() }));
 jest.mock('./platform/notifications', () =>
   require('./platform/notifications/testing').createFakeNotifications(),
 );
-// No push permission: this start is about the language only.
-jest.requireMock<FakeNotifications>('./platform/notifications').setPermission(false);
+const push = jest.requireMock<FakeNotifications>('./platform/notifications');
+push.setPermission(false);
+push.setPushToken(null);
 
 test('Arabic stored, region picked by hand, no position: the first screen draws in Arabic', async () => {
   await UserDefaults.set('seletedLanguage', 'ar');

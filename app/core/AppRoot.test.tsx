@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import type { FakeNetInfo } from './platform/netinfo/testing';
 import type { FakeNotifications } from './platform/notifications/testing';
-import { subscribeNetwork, type NetworkListener } from './platform/netinfo';
 import { requestCurrentPosition } from './PositionService';
 import UserDefaults from './UserDefaults';
 
@@ -25,12 +25,7 @@ jest.mock('./platform/notifications', () =>
 const push = jest.requireMock<FakeNotifications>('./platform/notifications');
 push.setPermission(false);
 push.setPushToken('device-token-1');
-
-const listeners: NetworkListener[] = [];
-jest.mocked(subscribeNetwork).mockImplementation((listener) => {
-  listeners.push(listener);
-  return () => undefined;
-});
+const network = jest.requireMock<FakeNetInfo>('./platform/netinfo');
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -47,7 +42,7 @@ test('loading the root installs the background handler and creates the channel',
 describe('starting', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    listeners.length = 0;
+    network.reset();
   });
 
   test('draws the shell, stores the push token and keeps the network state, even with push refused', async () => {
@@ -60,8 +55,8 @@ describe('starting', () => {
     expect(requestCurrentPosition).toHaveBeenCalledTimes(1);
 
     // the root and the app container each listen to the network
-    expect(listeners).toHaveLength(2);
-    act(() => listeners.forEach((listener) => listener(false)));
+    expect(network.listenerCount()).toBe(2);
+    act(() => network.setConnected(false));
     await settle();
     expect(await UserDefaults.get('networkConnectionStatus')).toBe(false);
     expect(screen.getByText('Offline')).toBeTruthy();
@@ -79,10 +74,10 @@ describe('starting', () => {
   test('foreground messages become local notifications', async () => {
     render(<AppRoot />);
     await settle();
-    const handler = push.onForegroundMessage.mock.calls.at(-1)![0];
-    await act(async () => handler({ data: { category: 'New Report', message: 'Ready' } }));
-    expect(push.postLocalNotification).toHaveBeenCalledWith(
+    expect(push.foregroundHandlerCount()).toBe(1);
+    await act(async () => push.deliver({ data: { category: 'New Report', message: 'Ready' } }));
+    expect(push.posted).toEqual([
       expect.objectContaining({ channelId: 'bravant_user', title: 'New Report', body: 'Ready' }),
-    );
+    ]);
   });
 });

@@ -5,9 +5,10 @@ import CommonManager, {
   handleErrorWithResponseCode,
   isPositiveResult,
 } from './CommonManager';
-import { showAlert } from './platform/alerts';
+import type { FakeAlerts } from './platform/alerts/testing';
 
 jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
+const alerts = jest.requireMock<FakeAlerts>('./platform/alerts');
 
 describe('the success test', () => {
   test.each([
@@ -46,7 +47,7 @@ describe('error handlers', () => {
   test('show the generic alert, or the given texts', () => {
     handleErrorWithMsg(new Error('x'));
     handleErrorWithMsg(new Error('x'), 'Header', 'Message');
-    expect(jest.mocked(showAlert).mock.calls.map(([h, m]) => [h, m])).toEqual([
+    expect(alerts.shown.map((alert) => [alert.title, alert.message])).toEqual([
       ['Something went wrong', 'Please retry later.'],
       ['Header', 'Message'],
     ]);

@@ -1,5 +1,5 @@
-import { getReportDetails } from './DashboardManager';
 import { requestLayer } from '../testing';
+import { getReportDetails } from './DashboardManager';
 import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants } from './urls';
 import UserDefaults from './UserDefaults';
@@ -14,10 +14,10 @@ beforeEach(() => requests.reset());
 
 test('posts the stored token, encoded once, to the dashboard address', async () => {
   void UserDefaults.set(stringsUserDefaults.userToken, 'a+b c');
-  send.mockResolvedValue({ success: true, response: { code: 200, currency: '₹' } });
+  const urls = await UrlConstants;
+  requests.reply(urls.dashboardLoadingURL, { code: 200, currency: '₹' });
   const caller = { navigation: {} };
   const result = await getReportDetails(caller);
-  const urls = await UrlConstants;
   expect(send).toHaveBeenCalledWith(caller, 'POST', urls.dashboardLoadingURL, 'token=a%2Bb+c');
   expect(result).toEqual({ success: true, response: { code: 200, currency: '₹' } });
 });

@@ -1,22 +1,21 @@
 import Global from './Global';
 import { getNameFromLocation, placeFromServiceReply } from './LocationManager';
-import { reverseGeocode, type DeviceAddress } from './platform/location';
+import type { DeviceAddress } from './platform/location';
+import type { FakeLocation } from './platform/location/testing';
 import { requestLayer } from '../testing';
 
-jest.mock('./platform/location', () => ({
-  reverseGeocode: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('./platform/location', () => require('./platform/location/testing').createFakeLocation());
 jest.mock('./Global', () => ({ __esModule: true, default: { iOSPlatform: false } }));
 jest.mock('./NetworkRequest', () => require('../testing').mockRequestLayer());
-const geocode = reverseGeocode as jest.MockedFunction<typeof reverseGeocode>;
-const request = requestLayer().default;
+const location = jest.requireMock<FakeLocation>('./platform/location');
+const geocode = location.reverseGeocode;
+const requests = requestLayer();
+const request = requests.default;
 
-// The web geocoding service answers nothing unless a test says otherwise.
+// The web geocoding service answers nothing (a failed exchange) unless a test says otherwise.
 beforeEach(() => {
-  request.mockReset();
-  geocode.mockReset();
-  request.mockResolvedValue({ success: false, response: { code: 107 } });
+  requests.reset();
+  location.reset();
 });
 
 const address: DeviceAddress = {

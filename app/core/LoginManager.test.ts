@@ -10,9 +10,9 @@ import {
   signup,
   verifyOTP,
 } from './LoginManager';
-import { showAlert } from './platform/alerts';
-import { getUniqueDeviceId } from './platform/deviceId';
-import { sendRequest } from './platform/http';
+import type { FakeAlerts } from './platform/alerts/testing';
+import type { FakeDeviceId } from './platform/deviceId/testing';
+import type { FakeHttp } from './platform/http/testing';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
 import { onLoginEnd, onPatientChange } from './SessionEvents';
 import {
@@ -29,11 +29,15 @@ import UserDefaults from './UserDefaults';
 
 jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
 jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
-jest.mock('./platform/deviceId', () => ({
-  getUniqueDeviceId: jest.fn(async () => 'ab-cd ef-gh ij'),
-}));
+jest.mock('./platform/deviceId', () =>
+  require('./platform/deviceId/testing').createFakeDeviceId('ab-cd ef-gh ij'),
+);
 
-const send = jest.mocked(sendRequest);
+const http = jest.requireMock<FakeHttp>('./platform/http');
+const send = http.sendRequest;
+const alerts = jest.requireMock<FakeAlerts>('./platform/alerts');
+const { showAlert } = alerts;
+const deviceId = jest.requireMock<FakeDeviceId>('./platform/deviceId');
 const DEV_ID = settings.developerId;
 const keys = stringsUserDefaults;
 
@@ -44,7 +48,7 @@ beforeAll(async () => {
 
 /** Every request sent, as its address and its form fields in order (decoded). */
 function sent(): { url: string; fields: [string, string][] }[] {
-  return send.mock.calls.map(([request]) => ({
+  return http.sent.map((request) => ({
     url: request.url,
     fields: (request.body ?? '').split('&').map((pair) => {
       const [name = '', value = ''] = pair.split('=');
@@ -59,7 +63,7 @@ const framing: [string, string][] = [
 ];
 
 function answer(json: unknown) {
-  send.mockImplementation(async () => ({ status: 200, text: JSON.stringify(json) }));
+  http.replyAlways('', json);
 }
 
 async function settle(): Promise<void> {
@@ -71,8 +75,8 @@ async function clearStore(): Promise<void> {
 }
 
 beforeEach(async () => {
-  send.mockReset();
-  jest.mocked(showAlert).mockClear();
+  http.reset();
+  alerts.reset();
   await clearStore();
 });
 // Lets the expiry rule of each test's replies finish within that test.
@@ -207,7 +211,7 @@ describe('forms', () => {
   });
 
   test('without a device id the login sends "SIMULATOR"', async () => {
-    jest.mocked(getUniqueDeviceId).mockResolvedValueOnce(null);
+    deviceId.getUniqueDeviceId.mockResolvedValueOnce(null);
     answer({ code: 500 });
     await login('9876543210', '91', 'pw');
     expect(sent()[0]?.fields).toContainEqual(['deviceId', 'SIMULATOR']);

@@ -11,7 +11,7 @@ import { secretMark } from '../../sandbox/state';
 import { nativeFetch } from '../../sandbox/testClient';
 import { login, logout, resendOTP, verifyOTP } from './LoginManager';
 import NetworkRequest, { formBody } from './NetworkRequest';
-import { showAlert } from './platform/alerts';
+import type { FakeAlerts } from './platform/alerts/testing';
 import { downloadPDF, getReports } from './ReportManager';
 import { setExpiredLoginHandler } from './SessionEvents';
 import stringsUserDefaults from './stringsUserDefaults';
@@ -21,6 +21,7 @@ import { buildUrlSet, type UrlSet } from './urls';
 jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
 // The web build's file transfer: fetch into memory, which runs under Node as it does in a browser.
 jest.mock('./platform/files', () => jest.requireActual('./platform/files/files.web'));
+const alerts = jest.requireMock<FakeAlerts>('./platform/alerts');
 jest.mock('./urls', () => {
   const actual = jest.requireActual('./urls');
   let resolveSet: (set: unknown) => void = () => undefined;
@@ -61,7 +62,7 @@ beforeEach(async () => {
   await nativeFetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
   for (const key of [stringsUserDefaults.userToken, stringsUserDefaults.gcmId])
     await UserDefaults.remove(key);
-  jest.mocked(showAlert).mockClear();
+  alerts.reset();
 });
 
 const lastLogged = () => sandbox.state().log[sandbox.state().log.length - 1];
@@ -131,7 +132,7 @@ test('an expired login: the list fails with the session alert and the stored log
   await UserDefaults.set(stringsUserDefaults.userToken, 'stale-token');
   const result = await getReports();
   expect(result).toEqual({ success: false, response: { code: 404, message: 'session expired' } });
-  expect(showAlert).toHaveBeenCalledWith(
+  expect(alerts.showAlert).toHaveBeenCalledWith(
     'Calvine',
     'User session expired!, Please login again.',
     expect.any(Array),

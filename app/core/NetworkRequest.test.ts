@@ -1,6 +1,7 @@
 import settings from '../../config/sandbox.json';
 import NetworkRequest, { formBody } from './NetworkRequest';
-import { sendRequest, type HttpRequest } from './platform/http';
+import type { HttpRequest } from './platform/http';
+import type { FakeHttp } from './platform/http/testing';
 import { setExpiredLoginHandler } from './SessionEvents';
 import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants, type UrlSet } from './urls';
@@ -8,7 +9,8 @@ import UserDefaults from './UserDefaults';
 
 jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
 
-const send = jest.mocked(sendRequest);
+const http = jest.requireMock<FakeHttp>('./platform/http');
+const send = http.sendRequest;
 // The handler the app installs at start; here a recording stand-in for the login service's logout.
 const logoutMock = jest.fn(async () => undefined);
 setExpiredLoginHandler(logoutMock);
@@ -24,9 +26,9 @@ function reply(text: string, status = 200) {
 }
 
 function lastRequest(): HttpRequest {
-  const call = send.mock.calls[send.mock.calls.length - 1];
-  if (!call) throw new Error('nothing was sent');
-  return call[0];
+  const request = http.sent.at(-1);
+  if (!request) throw new Error('nothing was sent');
+  return request;
 }
 
 /** Lets the expiry rule (started after the result) run to its end. */
@@ -54,7 +56,7 @@ function screenNavigation() {
 }
 
 beforeEach(async () => {
-  send.mockReset();
+  http.reset();
   logoutMock.mockClear();
   await UserDefaults.remove(stringsUserDefaults.userToken);
 });

@@ -1,12 +1,11 @@
 import NetworkRequestFile, { uploadFile } from './NetworkRequestFile';
-import { fileTransfer } from './platform/files';
+import type { FakeFiles } from './platform/files/testing';
 
-jest.mock('./platform/files', () => ({
-  fileTransfer: { exists: jest.fn(), download: jest.fn(), upload: jest.fn() },
-}));
+jest.mock('./platform/files', () => require('./platform/files/testing').createFakeFiles());
 
-const files = jest.mocked(fileTransfer);
-beforeEach(() => jest.clearAllMocks());
+const fake = jest.requireMock<FakeFiles>('./platform/files');
+const files = fake.fileTransfer;
+beforeEach(() => fake.reset());
 
 test('a download encodes the address once and answers the path the facility reports', async () => {
   files.exists.mockResolvedValue(false);

@@ -1,5 +1,5 @@
-import * as adapter from './platform/notifications';
 import type { PushMessage } from './platform/notifications';
+import type { FakeNotifications } from './platform/notifications/testing';
 import {
   createNotificationChannel,
   installBackgroundHandler,
@@ -13,9 +13,12 @@ import {
 jest.mock('./platform/notifications', () =>
   require('./platform/notifications/testing').createFakeNotifications(),
 );
-const mocked = jest.mocked(adapter);
+const mocked = jest.requireMock<FakeNotifications>('./platform/notifications');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  mocked.reset();
+  mocked.setPushToken('device-token');
+});
 
 describe('notification title and body', () => {
   test.each<[string, PushMessage, string, string]>([
@@ -71,15 +74,12 @@ describe('posting', () => {
   test('a message that arrives in the background is posted the same way as one in front', async () => {
     installBackgroundHandler();
     subscribeForegroundMessages();
-    const background = mocked.setBackgroundMessageHandler.mock.calls[0]![0];
-    const foreground = mocked.onForegroundMessage.mock.calls[0]![0];
     const message: PushMessage = { notification: { title: 'Report ready', body: 'Tap to view' } };
-    await background(message);
-    foreground(message);
+    expect(await mocked.deliverInBackground(message)).toBe(true);
+    await mocked.deliver(message);
     await Promise.resolve();
-    const [fromBackground, fromForeground] = mocked.postLocalNotification.mock.calls.map(
-      ([n]) => n,
-    );
+    expect(mocked.posted).toHaveLength(2);
+    const [fromBackground, fromForeground] = mocked.posted;
     expect(fromBackground).toEqual(fromForeground);
     expect(fromBackground).toMatchObject({ channelId: 'bravant_user', title: 'Report ready' });
   });
@@ -108,7 +108,7 @@ describe('permission and token', () => {
   });
 
   test('the token is handed over as it is and nothing is stored', async () => {
-    await expect(requestFCMToken()).resolves.toBe('test-push-token');
+    await expect(requestFCMToken()).resolves.toBe('device-token');
   });
 
   test.each([

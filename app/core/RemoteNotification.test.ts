@@ -1,5 +1,5 @@
-import { sendRequest } from './platform/http';
-import { withdrawAllNotifications } from './platform/notifications';
+import type { FakeHttp } from './platform/http/testing';
+import type { FakeNotifications } from './platform/notifications/testing';
 import { unregAllNotifications } from './RemoteNotification';
 
 jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
@@ -7,7 +7,10 @@ jest.mock('./platform/notifications', () =>
   require('./platform/notifications/testing').createFakeNotifications(),
 );
 
-const withdraw = jest.mocked(withdrawAllNotifications);
+const { sendRequest } = jest.requireMock<FakeHttp>('./platform/http');
+const withdraw = jest.requireMock<FakeNotifications>(
+  './platform/notifications',
+).withdrawAllNotifications;
 
 test.each([
   ['withdraws the notifications', () => withdraw.mockResolvedValue(undefined)],

@@ -1,4 +1,5 @@
 import settings from '../../config/sandbox.json';
+import type { FakeAlerts, FakeFiles, FakeHttp } from '../testing';
 import { log } from './logger';
 import { showAlert } from './platform/alerts';
 import { fileTransfer } from './platform/files';
@@ -17,14 +18,17 @@ import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants, type UrlSet } from './urls';
 import UserDefaults from './UserDefaults';
 
-jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
-jest.mock('./platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('./platform/files', () => ({
-  fileTransfer: { exists: jest.fn(), download: jest.fn(), upload: jest.fn() },
-}));
+jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
+jest.mock('./platform/alerts', () => require('./platform/alerts/testing').createFakeAlerts());
+jest.mock('./platform/files', () => require('./platform/files/testing').createFakeFiles());
 
 const send = jest.mocked(sendRequest);
 const files = jest.mocked(fileTransfer);
+const fakes = [
+  jest.requireMock<FakeHttp>('./platform/http'),
+  jest.requireMock<FakeAlerts>('./platform/alerts'),
+  jest.requireMock<FakeFiles>('./platform/files'),
+];
 const DEV = `&developerId=${settings.developerId}`;
 
 let urls: UrlSet;
@@ -33,8 +37,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  send.mockReset();
+  for (const fake of fakes) fake.reset();
   await UserDefaults.set(stringsUserDefaults.userToken, 'tok');
   await UserDefaults.set(stringsUserDefaults.userName, 'Asha');
 });

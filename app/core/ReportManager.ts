@@ -9,6 +9,7 @@
  * Local file names are built from backend values only after those are checked to safe characters.
  */
 import { AlertByCode } from './AlertManager';
+import { postWithToken, readToken } from './authRequest';
 import { handleErrorWithEmptyResponse, isPositiveResult } from './CommonManager';
 import Global from './Global';
 import { log } from './logger';
@@ -20,6 +21,7 @@ import NetworkRequest, {
 } from './NetworkRequest';
 import { downloadFile, uploadFile, type DownloadResult } from './NetworkRequestFile';
 import { groupReportList, type ReportListMap } from './reportListGrouping';
+import { anyText, stringOnly } from './replyValues';
 import strings from './strings';
 import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants } from './urls';
@@ -30,23 +32,13 @@ export type { ReportListItem, ReportListMap, ReportSections } from './reportList
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 
-async function storedToken(): Promise<string> {
-  const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-  return typeof token === 'string' ? token : '';
-}
-
 function codeOf(result: BackendResult): unknown {
   const code = result.response?.code;
   return code === undefined || code === null || code === false || code === '' ? 0 : code;
 }
 
-/** Posts a form; on a failed success test shows the alert for the code and answers failure. */
-async function postWithAlert(
-  caller: Caller,
-  address: string,
-  body: string,
-): Promise<BackendResult> {
-  const result = await NetworkRequest(caller, 'POST', address, body);
+/** A reply that fails the success test shows the alert for its code and answers failure. */
+function alertUnlessPositive(result: BackendResult): BackendResult {
   if (isPositiveResult(result)) return result;
   AlertByCode(codeOf(result));
   return { ...result, success: false };
@@ -58,13 +50,7 @@ export async function renderReportList(
   uploadedReports: unknown,
   pendingOnly: boolean = false,
 ): Promise<ReportListMap> {
-  const stored = await UserDefaults.get(stringsUserDefaults.userName, '');
-  const storedName =
-    typeof stored === 'string'
-      ? stored
-      : stored === undefined || stored === null
-        ? ''
-        : String(stored);
+  const storedName = anyText(await UserDefaults.get(stringsUserDefaults.userName, ''));
   try {
     const { map, skipped } = groupReportList(reports, uploadedReports, pendingOnly, storedName, {
       splitter: Global.splitter,
@@ -81,12 +67,8 @@ export async function renderReportList(
 /** The report list, grouped; on failure the alert for the code and `success` false. */
 export async function getReports(caller?: Caller): Promise<ReportListMap | BackendResult> {
   try {
-    const token = await storedToken();
-    const urls = await UrlConstants;
-    const result = await postWithAlert(
-      caller,
-      urls.reportListUpdated,
-      formBody([['userToken', token]]),
+    const result = alertUnlessPositive(
+      await postWithToken(caller, 'reportListUpdated', [], 'userToken'),
     );
     if (!result.success) return result;
     return await renderReportList(result.response.data, result.response.uploadedData);
@@ -101,10 +83,12 @@ export async function getReportDetails(
   caller?: Caller,
 ): Promise<BackendResult> {
   try {
-    const token = await storedToken();
+    const token = await readToken();
     const urls = await UrlConstants;
     const address = `${urls.reportView}${encodeURIComponent(String(userReportId))}/`;
-    return await postWithAlert(caller, address, formBody([['userToken', token]]));
+    return alertUnlessPositive(
+      await NetworkRequest(caller, 'POST', address, formBody([['userToken', token]])),
+    );
   } catch (error) {
     return handleErrorWithEmptyResponse(error);
   }
@@ -124,7 +108,7 @@ export async function downloadPDF(userReportId: unknown): Promise<DownloadResult
       log.warn('report PDF: unusable report id');
       return { success: false, response: {} };
     }
-    const token = await storedToken();
+    const token = await readToken();
     const urls = await UrlConstants;
     const address = `${urls.mobilePDFReportDownload}?userToken=${encodeFormValue(token)}&userReportId=${id}`;
     // A reply that is not a PDF (an error page, a JSON answer) is refused, not kept as the report.
@@ -137,7 +121,7 @@ export async function downloadPDF(userReportId: unknown): Promise<DownloadResult
 /** Downloads a bucket file of a report to "<imageTestOrPDFPath><id>.<extension of filePath>". */
 export async function downloadReportImage(filePath: unknown, id: unknown): Promise<DownloadResult> {
   try {
-    const path = typeof filePath === 'string' ? filePath : '';
+    const path = stringOnly(filePath);
     const extension = path.slice(path.lastIndexOf('.') + 1);
     const name = String(id);
     if (!SAFE_ID.test(name) || !SAFE_EXTENSION.test(extension)) {
@@ -161,16 +145,16 @@ export async function mergeReport(
   caller?: Caller,
 ): Promise<BackendResult> {
   try {
-    const token = await storedToken();
-    const urls = await UrlConstants;
-    return await postWithAlert(
-      caller,
-      urls.mergeUserApp,
-      formBody([
-        ['userToken', token],
-        ['secondaryUserDetailsId', secondaryUserDetailsId],
-        ['primaryUserDetailsId', primaryUserDetailsId],
-      ]),
+    return alertUnlessPositive(
+      await postWithToken(
+        caller,
+        'mergeUserApp',
+        [
+          ['secondaryUserDetailsId', secondaryUserDetailsId],
+          ['primaryUserDetailsId', primaryUserDetailsId],
+        ],
+        'userToken',
+      ),
     );
   } catch (error) {
     return handleErrorWithEmptyResponse(error);
@@ -180,15 +164,8 @@ export async function mergeReport(
 /** Separates the reports of a bill into a new person; the reply's `newChildId` is that person. */
 export async function detachReport(billId: unknown, caller?: Caller): Promise<BackendResult> {
   try {
-    const token = await storedToken();
-    const urls = await UrlConstants;
-    return await postWithAlert(
-      caller,
-      urls.detachReportUser,
-      formBody([
-        ['token', token],
-        ['billId', billId],
-      ]),
+    return alertUnlessPositive(
+      await postWithToken(caller, 'detachReportUser', [['billId', billId]]),
     );
   } catch (error) {
     return handleErrorWithEmptyResponse(error);
@@ -205,7 +182,7 @@ export async function uploadReport(
   filePath?: string,
 ): Promise<BackendResult> {
   try {
-    const token = await storedToken();
+    const token = await readToken();
     const urls = await UrlConstants;
     const query = formBody([
       ['userToken', token],

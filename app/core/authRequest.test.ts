@@ -1,21 +1,22 @@
 import settings from '../../config/sandbox.json';
 import { postWithToken } from './authRequest';
-import { sendRequest } from './platform/http';
+import type { FakeHttp } from './platform/http/testing';
 import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants } from './urls';
 import UserDefaults from './UserDefaults';
 
-jest.mock('./platform/http', () => ({ sendRequest: jest.fn() }));
-const send = jest.mocked(sendRequest);
+jest.mock('./platform/http', () => require('./platform/http/testing').createFakeHttp());
+const http = jest.requireMock<FakeHttp>('./platform/http');
+const send = http.sendRequest;
 const sent = () => {
-  const call = send.mock.calls[0];
-  if (!call) throw new Error('nothing was sent');
-  return call[0];
+  const request = http.sent[0];
+  if (!request) throw new Error('nothing was sent');
+  return request;
 };
 
 beforeEach(() => {
-  send.mockReset();
-  send.mockResolvedValue({ status: 200, text: '{"code":200}' });
+  http.reset();
+  http.replyAlways('', { code: 200 });
 });
 
 test.each([

@@ -10,7 +10,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import { flagOf } from './replyValues';
+import { anyText, flagOf, isRecord } from './replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -59,18 +59,6 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
-}
-
 interface Section {
   key: string;
   /** local calendar day as yyyymmdd, for the newest-first order */
@@ -104,7 +92,7 @@ function localDay(
 }
 
 function personName(fullName: unknown, storedName: string): string {
-  const given = isEmpty(fullName) ? storedName : asText(fullName);
+  const given = isEmpty(fullName) ? storedName : anyText(fullName);
   const cleaned = given.replace('-', '').trim();
   return cleaned.length < 2 ? storedName : cleaned;
 }
@@ -154,7 +142,7 @@ export function groupReportList(
       skipped++;
       continue;
     }
-    const labName = lab ? asText(lab.labName) : UPLOADED_LAB_NAME;
+    const labName = lab ? anyText(lab.labName) : UPLOADED_LAB_NAME;
     const rawDate = labName === UPLOADED_LAB_NAME ? report.uploadDate : report.reportDate;
     if (typeof rawDate !== 'string') {
       skipped++;
@@ -171,7 +159,7 @@ export function groupReportList(
       skipped++;
       continue;
     }
-    const referral = isEmpty(report.isReferral) ? '0' : asText(report.isReferral);
+    const referral = isEmpty(report.isReferral) ? '0' : anyText(report.isReferral);
     const name = personName(report.fullName, storedName);
     const personId = person ? String(person.id) : NO_PERSON_ID;
     const key = [day.text, labName, referral, name, personId].join(splitter);

@@ -12,19 +12,18 @@ import {
 } from './trackerData';
 import UserDefaults from './UserDefaults';
 import { logout } from './LoginManager';
+import { requestLayer } from '../testing';
 
 jest.mock('./platform/storage', () =>
   jest
     .requireActual<typeof import('./platform/storage/testing')>('./platform/storage/testing')
     .createFakeStorage(),
 );
-jest.mock('./NetworkRequest', () => ({
-  ...jest.requireActual('./NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(async () => ({ success: true, response: { code: 200 } })),
-}));
+jest.mock('./NetworkRequest', () => require('../testing').mockRequestLayer());
 
 const { plain, secure } = jest.requireMock<FakeStorage>('./platform/storage');
+// the logout's requests
+requestLayer().replyAlways('', { code: 200 });
 
 const hit = (id: string) => ({
   _id: id,

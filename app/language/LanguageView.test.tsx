@@ -11,7 +11,11 @@ import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 
 jest.mock('../core/UserDefaults', () => require('./languageTesting').mockUserDefaults());
 jest.mock('../core/stringsUserDefaults', () => require('./languageTesting').mockStoredKeys());
-jest.mock('../core/platform/direction', () => require('./languageTesting').mockDirection());
+jest.mock('../core/platform/direction', () =>
+  require('../core/platform/direction/testing').createFakeDirection(),
+);
+// the icon font loads after the first draw, outside act(); a text stand-in draws at once
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing').mockIcons());
 
 const set = UserDefaults.set as jest.Mock;
 const entry = (code: string) => SUPPORTED_LANGUAGES.find((item) => item.code === code)!;

@@ -1,7 +1,9 @@
 import { isLayoutRTL } from '../core/platform/direction';
 import { isolateLTR } from './bidi';
 
-jest.mock('../core/platform/direction', () => require('./languageTesting').mockDirection());
+jest.mock('../core/platform/direction', () =>
+  require('../core/platform/direction/testing').createFakeDirection(),
+);
 
 describe('a number, amount or date inside the text of a layout', () => {
   test.each([

@@ -16,7 +16,9 @@ import { mr } from './mr';
 
 jest.mock('../core/UserDefaults', () => require('./languageTesting').mockUserDefaults());
 jest.mock('../core/stringsUserDefaults', () => require('./languageTesting').mockStoredKeys());
-jest.mock('../core/platform/direction', () => require('./languageTesting').mockDirection());
+jest.mock('../core/platform/direction', () =>
+  require('../core/platform/direction/testing').createFakeDirection(),
+);
 
 /** The keys that the Marathi and Hindi tables leave out. */
 const WITHOUT_INDIC_TEXT = [

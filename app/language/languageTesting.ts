@@ -18,14 +18,3 @@ export function mockStoredKeys() {
     default: { seletedLanguage: 'seletedLanguage', shownInitialLanguage: 'shownInitialLanguage' },
   };
 }
-
-/** The layout-direction adapter, recording what is asked of it. */
-export function mockDirection() {
-  return {
-    setLayoutDirection: jest.fn(),
-    applyStartupDirection: jest.fn(),
-    restartApp: jest.fn(),
-    isLayoutRTL: jest.fn(() => false),
-    rootDirectionProps: jest.fn(() => ({})),
-  };
-}

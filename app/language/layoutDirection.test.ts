@@ -4,7 +4,9 @@ import { applyStoredLayoutDirection } from './layoutDirection';
 
 jest.mock('../core/UserDefaults', () => require('./languageTesting').mockUserDefaults());
 jest.mock('../core/stringsUserDefaults', () => require('./languageTesting').mockStoredKeys());
-jest.mock('../core/platform/direction', () => require('./languageTesting').mockDirection());
+jest.mock('../core/platform/direction', () =>
+  require('../core/platform/direction/testing').createFakeDirection(),
+);
 
 const get = UserDefaults.get as jest.Mock;
 

@@ -23,3 +23,11 @@ export function resetFakeFns(
     if (implementation) fn.mockImplementation(implementation as never);
   }
 }
+
+/**
+ * `extra`'s properties laid over a copy of `base`, getters kept as getters: an object spread would
+ * read a fake's recording getters (`sent`, `posted` ...) once, when the fake is made.
+ */
+export function overlay<A extends object, B extends object>(base: A, extra: B): A & B {
+  return Object.defineProperties({ ...base }, Object.getOwnPropertyDescriptors(extra)) as A & B;
+}

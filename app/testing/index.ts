@@ -44,3 +44,4 @@ export {
   type FakeDocumentPicker,
 } from '../core/platform/documentPicker/testing';
 export { createFakeCharts, type FakeCharts } from '../core/platform/charts/testing';
+export { createFakeDirection, type FakeDirection } from '../core/platform/direction/testing';

@@ -58,6 +58,9 @@ describe('the request layer stand-in', () => {
   it('reset undoes what a test did to the request function and forgets the script', async () => {
     layer().default.mockResolvedValue({ success: true, response: { code: 500 } });
     layer().reply('getTests', { code: 200 });
+    expect((await send('http://127.0.0.1/api/getTests')).response).toEqual({ code: 500 });
+    // a request the test answered itself is recorded all the same
+    expect(layer().sentTo('getTests')).toHaveLength(1);
     layer().reset();
     layer().reply('userLogin', { code: 200 });
     expect(await send('http://127.0.0.1/api/getTests')).toEqual({

@@ -17,7 +17,7 @@
  * it (`mockReset` would drop the scripted answers).
  */
 import type { BackendResult, Caller } from '../core/NetworkRequest';
-import { fakeFn, resetFakeFns } from './fakeFn';
+import { fakeFn, overlay, resetFakeFns } from './fakeFn';
 import { createReplyBook, matches, readForm, type AddressPattern } from './replyBook';
 
 export interface SentRequest {
@@ -70,15 +70,21 @@ const FAILED_EXCHANGE: BackendResult = { success: false, response: { code: 107 }
 export function mockRequestLayer(): FakeRequestLayer {
   const actual = jest.requireActual<Record<string, unknown>>('../core/NetworkRequest');
   const book = createReplyBook<SentRequest, BackendResult>();
-  const sent: SentRequest[] = [];
   let fallback = FAILED_EXCHANGE;
-
-  const send = fakeFn<Send>(async (caller, method, address, body = '') => {
-    const request: SentRequest = { caller, method, address, body, form: readForm(body) };
-    sent.push(request);
-    const answer = book.take(address);
-    return answer ? answer(request) : fallback;
+  const sentOf = ([caller, method, address, body = '']: Parameters<Send>): SentRequest => ({
+    caller,
+    method,
+    address,
+    body,
+    form: readForm(body),
   });
+
+  const send = fakeFn<Send>(async (...args) => {
+    const answer = book.take(args[2]);
+    return answer ? answer(sentOf(args)) : fallback;
+  });
+  // read from the calls, so requests a test answered itself (mockResolvedValueOnce) count too
+  const sent = () => send.mock.calls.map(sentOf);
   const success =
     (response: Reply) =>
     (request: SentRequest): BackendResult => ({
@@ -86,12 +92,13 @@ export function mockRequestLayer(): FakeRequestLayer {
       response: typeof response === 'function' ? response(request) : response,
     });
 
-  return {
-    ...actual,
+  const fake: FakeRequestLayer & { __esModule: true } = {
     __esModule: true,
     default: send,
-    sent,
-    sentTo: (pattern) => sent.filter((request) => matches(pattern, request.address)),
+    get sent() {
+      return sent();
+    },
+    sentTo: (pattern) => sent().filter((request) => matches(pattern, request.address)),
     reply: (pattern, response) => book.once(pattern, success(response)),
     replyAlways: (pattern, response) => book.always(pattern, success(response)),
     fail: (pattern, code = 107) =>
@@ -109,10 +116,10 @@ export function mockRequestLayer(): FakeRequestLayer {
     reset: () => {
       resetFakeFns(send);
       book.clear();
-      sent.length = 0;
       fallback = FAILED_EXCHANGE;
     },
-  } as FakeRequestLayer;
+  };
+  return overlay(actual, fake);
 }
 
 /** The request layer's stand-in of this test file (after the jest.mock above). */

@@ -4,11 +4,7 @@ import AppointmentCategories from './AppointmentCategories';
 import { LAB_CATEGORIES } from './categories';
 import { backend, homeNavigation, pushed, renderInStore } from './testing';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 
 const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));

@@ -5,19 +5,15 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { postWithToken } from '../../core/authRequest';
 import type { PlaceRecord } from '../../core/LocationManager';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
-import { formBody } from '../../core/NetworkRequest';
 import { openRoute, type NavigationLike } from '../../core/navigation/helpers';
 import type { LocationParams } from '../../core/navigation/types';
 import { UrlConstants, type UrlSet } from '../../core/urls';
-import {
-  Color,
-  CommonManager,
-  NetworkRequest,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import { anyText, isRecord, listOf, textOf } from '../../core/replyValues';
+import { Color, CommonManager, UserDefaults, stringsUserDefaults } from '../../core/utils';
 import { language } from '../../language';
 import { ProgressBar, SearchBox } from '../components';
 import { HeaderListExtraLarge, StateRepresentation } from '../components/titles';
@@ -31,6 +27,7 @@ import {
   type TestRecord,
 } from './cart';
 import { readCategories, type BookingCategory } from './categories';
+import { requestNotBuilt } from './loadFailure';
 import { useDebouncedAction } from './useDebouncedAction';
 
 export const GO_DEBOUNCE_MS = 200;
@@ -43,14 +40,11 @@ interface Props {
 
 type Row = { kind: 'category'; category: BookingCategory } | { kind: 'test'; test: TestRecord };
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 export default function AppointmentCategories({ navigation, route }: Props) {
   const place = (route.params?.locationName ?? {}) as Partial<PlaceRecord>;
   const [bundle, setBundle] = useState<AppointmentBundle>(() => ({
     ...defaultBundle(),
-    address: text(place.formattedAddress) || text(route.params?.formattedAddress),
+    address: textOf(place.formattedAddress) || textOf(route.params?.formattedAddress),
   }));
   const [categoryList, setCategoryList] = useState<BookingCategory[]>([]);
   const [rows, setRows] = useState<Row[]>([]);
@@ -60,30 +54,22 @@ export default function AppointmentCategories({ navigation, route }: Props) {
   const [cart] = useState<CartData>({});
   const chosen = useRef<BookingCategory | null>(null);
   const searched = useRef<BookingCategory | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const categoryRows = (list: BookingCategory[]): Row[] =>
     list.map((category) => ({ kind: 'category', category }));
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       try {
         const set = await UrlConstants;
         if (!mounted.current) return;
         setUrls(set);
         setIsLoading(true);
-        const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-        const result = await NetworkRequest(
-          { navigation },
-          'POST',
-          set.getBookingCategories,
-          formBody([
-            ['token', token || ''],
-            ['latlng', place.latitude !== undefined ? `${place.latitude},${place.longitude}` : ''],
-            ['city', place.city ?? ''],
-          ]),
-        );
+        const result = await postWithToken({ navigation }, 'getBookingCategories', [
+          ['latlng', place.latitude !== undefined ? `${place.latitude},${place.longitude}` : ''],
+          ['city', place.city ?? ''],
+        ]);
         if (!mounted.current) return;
         setIsLoading(false);
         if (!CommonManager(result)) {
@@ -104,10 +90,7 @@ export default function AppointmentCategories({ navigation, route }: Props) {
         if (mounted.current) setIsLoading(false);
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the categories load once, for the place the screen opened with
   }, []);
 
   const gotoTestScreen = useDebouncedAction(() => {
@@ -115,9 +98,9 @@ export default function AppointmentCategories({ navigation, route }: Props) {
     if (!category || !mounted.current) return;
     const record: AppointmentBundle = {
       ...bundle,
-      latlng: `${text(place.latitude)},${text(place.longitude)}`,
-      city: text(place.city),
-      zipCode: text(place.postalCode),
+      latlng: `${anyText(place.latitude)},${anyText(place.longitude)}`,
+      city: anyText(place.city),
+      zipCode: anyText(place.postalCode),
     };
     setBundle(record);
     void UserDefaults.set(stringsUserDefaults.appointment_bundle, record);
@@ -138,29 +121,27 @@ export default function AppointmentCategories({ navigation, route }: Props) {
       return;
     }
     try {
-      const set = urls ?? (await UrlConstants);
-      const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      const result = await NetworkRequest(
-        { navigation },
-        'POST',
-        set.searchTests,
-        formBody([
-          ['token', token || ''],
-          ['query', query],
-          ['labId', bundle.labTestListId || ''],
-        ]),
-      );
-      if (!mounted.current || !result.success) return;
-      const found = Array.isArray(result.response?.data)
-        ? (result.response.data as TestRecord[]).filter((t) => t && typeof t === 'object')
-        : [];
+      const result = await postWithToken({ navigation }, 'searchTests', [
+        ['query', query],
+        ['labId', bundle.labTestListId || ''],
+      ]);
+      if (!mounted.current) return;
+      if (requestNotBuilt(result)) {
+        // as when the token or the addresses could not be read: no test is found
+        setIsStateRepFlag(true);
+        setIsLoading(false);
+        return;
+      }
+      if (!result.success) return;
+      // the tests found: the reply's entries that are records
+      const found = listOf(result.response?.data).filter(isRecord) as TestRecord[];
       if (CommonManager(result) && found.length > 0) {
         const r = result.response;
         searched.current = {
           id: Number(r.categoryId),
-          categoryName: text(r.categoryName),
-          description: text(r.description),
-          icon: text(r.icon),
+          categoryName: textOf(r.categoryName),
+          description: textOf(r.description),
+          icon: textOf(r.icon),
         };
         setRows(found.map((test) => ({ kind: 'test', test })));
         setIsStateRepFlag(false);
@@ -215,7 +196,7 @@ export default function AppointmentCategories({ navigation, route }: Props) {
         }}
         testID={`category-test-${String(test.testID)}`}
       >
-        <Text style={styles.name}>{text(test.testName)}</Text>
+        <Text style={styles.name}>{textOf(test.testName)}</Text>
       </Pressable>
     );
   };

@@ -13,16 +13,10 @@ import AppointmentSummary, {
 import { freshBundle, walkCart, addUnit, type CartData } from './cart';
 import { backend, deferred, homeNavigation, renderInStore } from './testing';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/platform/payment', () =>
   require('../../core/platform/payment/testing').createFakeGateway(),
 );

@@ -5,6 +5,7 @@
 import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { openAddress } from '../../core/platform/linking';
+import { recordOf, stringOnly } from '../../core/replyValues';
 import { Color } from '../../core/utils';
 import { language } from '../../language';
 import { localOf, type OrderListProps } from './AppointmentListView';
@@ -20,7 +21,7 @@ import { orderRowStyles as styles } from './orderRowStyles';
 import { useOrderList } from './useOrderList';
 
 const upperFirst = (name: unknown) => {
-  const text = typeof name === 'string' ? name : '';
+  const text = stringOnly(name);
   return text.charAt(0).toUpperCase() + text.slice(1);
 };
 
@@ -34,10 +35,8 @@ export default function HomeCollectionListView({ menu, navigation }: OrderListPr
   const _renderRow = (item: Record<string, unknown>) => {
     const open = flag(item.completeHomeCollection) === 0;
     const lab = hasLab(item) ? (item.labForId as Record<string, unknown>) : null;
-    const collector =
-      item.collectingPersonId !== null && typeof item.collectingPersonId === 'object'
-        ? (item.collectingPersonId as Record<string, unknown>)
-        : null;
+    // a collector sent as a list is no collector (CALL does not dial it either)
+    const collector = recordOf(item.collectingPersonId) ?? null;
     const status = homeCollectionStatus(item);
     const start = localOf(item.startTime);
     const end = localOf(item.endTime);

@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlaceRecord } from '../../core/LocationManager';
 import { openRoute, type NavigationLike } from '../../core/navigation/helpers';
 import type { LabScreenParams } from '../../core/navigation/types';
+import { textOf } from '../../core/replyValues';
 import { setLabTimings, useAppDispatch } from '../../core/store';
 import { Color, UserDefaults, stringsUserDefaults } from '../../core/utils';
 import { language } from '../../language';
@@ -21,9 +22,6 @@ interface LabScreenProps {
   navigation: NavigationLike;
   route: { params: LabScreenParams };
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export default function LabScreen({ navigation, route }: LabScreenProps) {
   const { lab, labId, locationName } = route.params;
@@ -60,14 +58,14 @@ export default function LabScreen({ navigation, route }: LabScreenProps) {
       </Text>
     ));
 
-  const email = text(lab.labEmail);
+  const email = textOf(lab.labEmail);
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.name}>{text(lab.labName)}</Text>
-        <Text style={styles.address}>{text(lab.labAddress)}</Text>
+        <Text style={styles.name}>{textOf(lab.labName)}</Text>
+        <Text style={styles.address}>{textOf(lab.labAddress)}</Text>
         <Text style={styles.line}>{`${language.email}: ${email !== '' ? email : 'N/A'}`}</Text>
-        <Text style={styles.line}>{`${language.tel}.:${text(lab.labContact)}`}</Text>
+        <Text style={styles.line}>{`${language.tel}.:${textOf(lab.labContact)}`}</Text>
         <View style={styles.header}>
           <ListHeader headerText={language.timings} />
         </View>

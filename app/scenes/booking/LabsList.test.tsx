@@ -3,11 +3,7 @@ import NetworkRequest from '../../core/NetworkRequest';
 import LabsList from './LabsList';
 import { backend, homeNavigation, pushed, renderInStore } from './testing';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 
 const allWeek = JSON.stringify({ timings: Array(7).fill({ from: '00:00:00', to: '23:59:00' }) });
 const lab = (labId: number) => ({ labId, labName: `Centre ${labId}`, labTimings: allWeek });

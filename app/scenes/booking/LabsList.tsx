@@ -2,22 +2,17 @@
  * The lab list: the build lab's centres near the chosen place, each with today's hours, an open or
  * closed badge, the distance and the travel time. A reply with exactly one centre opens it at once.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { PlaceRecord } from '../../core/LocationManager';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
+import { readToken } from '../../core/authRequest';
 import { formBody } from '../../core/NetworkRequest';
 import { openRoute, type NavigationLike } from '../../core/navigation/helpers';
 import type { LocationParams } from '../../core/navigation/types';
-import {
-  Color,
-  CommonManager,
-  Global,
-  NetworkRequest,
-  URLs,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import { isRecord, listOf, stringOnly } from '../../core/replyValues';
+import { Color, CommonManager, Global, NetworkRequest, URLs } from '../../core/utils';
 import { language } from '../../language';
 import { ProgressBar } from '../components';
 import { HeaderListExtraLarge, StateRepresentation } from '../components/titles';
@@ -31,20 +26,17 @@ interface LabsListProps {
   route: { params: LocationParams };
 }
 
+/** The labs of a reply: its entries that are records (an entry that is a list is no lab). */
 function readLabs(value: unknown): LabRecord[] {
-  return Array.isArray(value)
-    ? value.filter((lab): lab is LabRecord => lab !== null && typeof lab === 'object')
-    : [];
+  return listOf(value).filter(isRecord);
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export default function LabsList({ navigation, route }: LabsListProps) {
   const { locationName, formattedAddress } = route.params;
   const place = locationName as Partial<PlaceRecord>;
   const [labs, setLabs] = useState<LabRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const gotoLabScreen = (labId: unknown, lab: LabRecord) => {
     openRoute(navigation, 'labScreen', {
@@ -56,10 +48,10 @@ export default function LabsList({ navigation, route }: LabsListProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       try {
-        const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
+        // this search goes to the fixed default-region table, with the token last
+        const token = await readToken();
         const result = await NetworkRequest(
           { navigation },
           'POST',
@@ -87,10 +79,7 @@ export default function LabsList({ navigation, route }: LabsListProps) {
         if (mounted.current) setIsLoading(false);
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the search runs once, for the place the screen opened with
   }, []);
 
   const renderLabs = (lab: LabRecord, index: number) => {
@@ -98,8 +87,8 @@ export default function LabsList({ navigation, route }: LabsListProps) {
     if (!today) return null;
     return (
       <LabCard
-        headerText={text(lab.labName)}
-        subheaderText={text(lab.labAddress)}
+        headerText={stringOnly(lab.labName)}
+        subheaderText={stringOnly(lab.labAddress)}
         actualType={hoursText(today, ' to ')}
         isOpen={checkIsOpen(today.from, today.to)}
         textType1={lab.distance}

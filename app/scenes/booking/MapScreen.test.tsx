@@ -9,22 +9,13 @@ import { language } from '../../language';
 import MapScreen from './MapScreen';
 import { backend, deferred, homeNavigation, pushed, renderInStore, type Deferred } from './testing';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
-jest.mock('../../core/platform/location', () => ({
-  __esModule: true,
-  getCurrentPosition: jest.fn(),
-  reverseGeocode: jest.fn(async () => []),
-  requestPermission: jest.fn(async () => true),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
+jest.mock('../../core/platform/location', () =>
+  require('../../core/platform/location/testing').createFakeLocation(),
+);
 jest.mock('../../core/platform/placeSearch', () =>
   require('../../core/platform/placeSearch/testing').createFakePlaceSearch(),
 );

@@ -14,8 +14,9 @@ import {
   type PickedPlace,
   type PlaceRecord,
 } from '../../core/LocationManager';
+import { postWithToken } from '../../core/authRequest';
+import { useMounted, useTimers } from '../../core/lifecycle';
 import { log } from '../../core/logger';
-import { formBody } from '../../core/NetworkRequest';
 import { openRoute, type NavigationLike } from '../../core/navigation/helpers';
 import { showAlert } from '../../core/platform/alerts';
 import {
@@ -24,15 +25,8 @@ import {
   type FixOptions,
 } from '../../core/platform/location';
 import { setDemographics, useAppDispatch } from '../../core/store';
-import { UrlConstants } from '../../core/urls';
-import {
-  Color,
-  CommonManager,
-  Global,
-  NetworkRequest,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import { stringOnly } from '../../core/replyValues';
+import { Color, CommonManager, Global, UserDefaults, stringsUserDefaults } from '../../core/utils';
 import { language } from '../../language';
 import { ProgressBar } from '../components';
 import { HeaderListExtraLarge } from '../components/titles';
@@ -71,24 +65,18 @@ export default function MapScreen({ navigation }: MapScreenProps) {
   const [, setError] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
 
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useMounted();
+  const { later } = useTimers();
   // the number of the latest place request; answers to earlier ones are dropped
   const placeTicket = useRef(0);
   const searchAnswered = useRef(true);
-
-  // what the debounced proceed reads when it finally runs
-
-  const later = (work: () => void, ms: number) => {
-    timers.current.push(setTimeout(work, ms));
-  };
 
   const updateLocation = (place: Place) => {
     const parts = addressParts(place.formattedAddress);
     setInputAddress(parts.inputAddress);
     setVicinity(parts.vicinity);
     setLocationName(place);
-    setFormattedAddress(typeof place.formattedAddress === 'string' ? place.formattedAddress : '');
+    setFormattedAddress(stringOnly(place.formattedAddress));
     setIsLoading(false);
   };
 
@@ -167,14 +155,7 @@ export default function MapScreen({ navigation }: MapScreenProps) {
 
   const getCityList = async () => {
     try {
-      const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      const urls = await UrlConstants;
-      const result = await NetworkRequest(
-        { navigation },
-        'POST',
-        urls.getAllCities,
-        formBody([['token', token]]),
-      );
+      const result = await postWithToken({ navigation }, 'getAllCities');
       if (!mounted.current) return;
       const cities = readCities(result.response?.cities);
       if (CommonManager(result) && cities.length > 0) {
@@ -199,7 +180,6 @@ export default function MapScreen({ navigation }: MapScreenProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     dispatch(setDemographics({ screen: 0 }));
     void (async () => {
       const stored = readCities(await UserDefaults.get(stringsUserDefaults.city_list, []));
@@ -212,13 +192,10 @@ export default function MapScreen({ navigation }: MapScreenProps) {
         void getCityList();
       }
     })();
-    const pending = timers.current;
     return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
       dispatch(setDemographics({ screen: 1 }));
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cities load and the position is asked for once, when the screen opens
   }, []);
 
   const gotoAppointmentCategories = useDebouncedAction(() => {

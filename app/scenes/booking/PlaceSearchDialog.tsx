@@ -74,7 +74,7 @@ export default function PlaceSearchDialog({ isOpen, onPick, onDismiss }: PlaceSe
   // each opening starts without results (the field itself is drawn anew)
   useEffect(() => {
     if (isOpen) search.clear();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only an opening clears; the search object is new on every drawing
   }, [isOpen]);
 
   return (

@@ -9,16 +9,10 @@ import { LAB_CATEGORIES } from './categories';
 import TestScreen from './TestScreen';
 import { backend, deferred, homeNavigation, pushed, renderInStore } from './testing';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
 const TESTS = [
   { testID: 3, testName: 'Blood Sugar Fasting', testAmount: 100.1, dictionaryId: 1103 },

@@ -8,21 +8,10 @@ import ExpoCheckbox from 'expo-checkbox';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { log } from '../../core/logger';
-import { formBody } from '../../core/NetworkRequest';
-import { openRoute, type NavigationLike } from '../../core/navigation/helpers';
+import type { NavigationLike } from '../../core/navigation/helpers';
 import type { TestScreenParams } from '../../core/navigation/types';
-import { showAlert } from '../../core/platform/alerts';
 import { useAppSelector } from '../../core/store';
-import { UrlConstants } from '../../core/urls';
-import {
-  Color,
-  CommonManager,
-  Global,
-  NetworkRequest,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import { Color, Global } from '../../core/utils';
 import { language } from '../../language';
 import { Button, ModalBox, ProgressBar, SearchBox } from '../components';
 import { useSheetScroll } from '../components/SwipeSheet';
@@ -30,44 +19,24 @@ import { HeaderListExtraLarge } from '../components/titles';
 import {
   addUnit,
   cartCount as countUnits,
-  cartTotal,
-  cartUnits,
   inCart,
-  readBundle,
-  removeUnit,
   unitsOf,
-  walkCart,
-  type AppointmentBundle,
   type CartData,
   type TestRecord,
 } from './cart';
 import { readCategories } from './categories';
-import { alertNotLoaded } from './loadFailure';
-import { filterTests } from './testSearch';
+import { CartDialog, QuantityDialog } from './TestDialogs';
 import { useDebouncedAction } from './useDebouncedAction';
+import { useTestList } from './useTestList';
 import { bookingStyles } from './bookingStyles';
 
+export { TIME_SLOTS_DELAY_MS } from './useTestList';
 export const PROCEED_DEBOUNCE_MS = 200;
-export const TIME_SLOTS_DELAY_MS = 50;
 
 interface TestScreenProps {
   navigation: NavigationLike;
   route: { params: TestScreenParams };
 }
-
-function readTests(value: unknown): TestRecord[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (t): t is TestRecord =>
-          t !== null &&
-          typeof t === 'object' &&
-          (typeof t.testID === 'string' || typeof t.testID === 'number'),
-      )
-    : [];
-}
-
-const isSet = (value: unknown) =>
-  value !== undefined && value !== null && value !== 0 && value !== '' && value !== '0';
 
 export default function TestScreen({ navigation, route }: TestScreenProps) {
   const params = route.params;
@@ -77,21 +46,13 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
   // the cart handed in is used itself, so a screen before this one sees the same units
   const [cart] = useState<CartData>(() => (params.cartData as CartData | undefined) ?? {});
   const [count, setCount] = useState(() => countUnits(cart));
-  const [category, setCategory] = useState({
-    id: params.categoryId,
-    name: params.categoryName ?? '',
-  });
-  const current = useRef(category.id);
-  const [bundle, setBundle] = useState<AppointmentBundle | null>(null);
-  const [testList, setTestList] = useState<TestRecord[]>([]);
-  const [rows, setRows] = useState<TestRecord[]>([]);
-  const testMap = useRef<Record<string, TestRecord[]>>({});
+  const tests = useTestList(navigation, params);
+  const { category, bundle, rows } = tests;
   const [currentTest, setCurrentTest] = useState<TestRecord | null>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [editCart, setEditCart] = useState(false);
   const [swipeToClose, setSwipeToClose] = useState(true);
   const [isScrollable, setIsScrollable] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const swipeRef = useRef(true);
   const [scrollY] = useState(() => new Animated.Value(0));
   // the top bar takes taps only while it is drawn
@@ -100,7 +61,6 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
     const id = scrollY.addListener(({ value }) => setBarShown(value > 100));
     return () => scrollY.removeListener(id);
   }, [scrollY]);
-  const mounted = useRef(true);
 
   const setSwipe = (flag: boolean) => {
     swipeRef.current = flag;
@@ -108,72 +68,6 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
   };
   const getSwipe = () => swipeRef.current;
   const sheetScroll = useSheetScroll({ getSwipe, setSwipe, setScroll: setIsScrollable });
-
-  const getData = async (record: AppointmentBundle, categoryId: number) => {
-    try {
-      const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      const urls = await UrlConstants;
-      const result = await NetworkRequest(
-        { navigation },
-        'POST',
-        urls.getTests,
-        formBody([
-          ['token', token],
-          ['categoryId', categoryId ?? 0],
-          ['labId', isSet(record.labTestListId) ? record.labTestListId : (params.labId ?? '')],
-          ['isStarredLab', record.isStarredLab ?? 0],
-        ]),
-      );
-      if (!mounted.current) return;
-      setIsLoading(false);
-      // a reply without a list of tests (a list sent as an object among them) is no answer: the
-      // rows stay as they were, and the patient learns why no list came
-      if (!CommonManager(result) || !Array.isArray(result.response?.data)) {
-        alertNotLoaded(result);
-        return;
-      }
-      const list = readTests(result.response?.data);
-      const key = String(categoryId);
-      if (!(key in testMap.current)) testMap.current[key] = list;
-      // a reply for a chip left meanwhile is kept for later, not shown
-      if (current.current !== categoryId) return;
-      setTestList(list);
-      setRows(list);
-    } catch (error) {
-      log.debug('tests not loaded', error);
-      if (!mounted.current) return;
-      setIsLoading(false);
-      alertNotLoaded();
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const record = readBundle(await UserDefaults.get(stringsUserDefaults.appointment_bundle));
-      if (!mounted.current) return;
-      setBundle(record);
-      setIsLoading(true);
-      void getData(record, category.id);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const chooseCategory = (id: number, name: string) => {
-    current.current = id;
-    setCategory({ id, name });
-    const known = testMap.current[String(id)];
-    if (known) {
-      setTestList(known);
-      setRows(known);
-    } else if (bundle) {
-      setIsLoading(true);
-      void getData(bundle, id);
-    }
-  };
 
   const onTestPress = (test: TestRecord) => {
     setCurrentTest(test);
@@ -184,7 +78,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
       addUnit(cart, test);
       setCount(countUnits(cart));
     }
-    setRows(testList);
+    tests.showAll();
   };
 
   const closeDialog = () => {
@@ -195,23 +89,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
     setCurrentTest(null);
   };
 
-  const gotoTimeSlots = useDebouncedAction(() => {
-    if (!bundle || !mounted.current) return;
-    const { addedTest, transactions } = walkCart(cart);
-    if (addedTest.data.length === 0) {
-      showAlert(language.empty_cart, language.enter_tests_cart, [{ text: language.ok }], {
-        cancelable: true,
-      });
-      return;
-    }
-    const stored = { ...bundle, transactions };
-    setBundle(stored);
-    void UserDefaults.set(stringsUserDefaults.addedTest, addedTest);
-    void UserDefaults.set(stringsUserDefaults.appointment_bundle, stored);
-    setTimeout(() => {
-      if (mounted.current) openRoute(navigation, 'timeSlots', { location: params.location });
-    }, TIME_SLOTS_DELAY_MS);
-  }, PROCEED_DEBOUNCE_MS);
+  const gotoTimeSlots = useDebouncedAction(() => tests.proceed(cart), PROCEED_DEBOUNCE_MS);
 
   const cartMark = (testID: string) => (
     <Pressable
@@ -242,7 +120,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
         return (
           <Pressable
             key={c.id}
-            onPress={() => chooseCategory(c.id, c.categoryName)}
+            onPress={() => tests.chooseCategory(c.id, c.categoryName)}
             style={[
               styles.chip,
               { backgroundColor: chosen ? Color.appointmentBlue : Color.divider },
@@ -280,78 +158,6 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
     );
   };
 
-  const editCurrentCart = () => {
-    const test = currentTest;
-    if (!test) return null;
-    const units = unitsOf(cart, test.testID);
-    return (
-      <View style={styles.dialog}>
-        <View style={styles.quantityRow}>
-          <Pressable
-            onPress={() => {
-              if (unitsOf(cart, test.testID) > 0) {
-                removeUnit(cart, test.testID);
-                setCount(countUnits(cart));
-              }
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="remove-circle-outline"
-            testID="quantity-minus"
-          >
-            <MaterialIcons name="remove-circle-outline" size={36} color={Color.appointmentBlue} />
-          </Pressable>
-          <View style={styles.quantityText}>
-            <Text style={styles.testName}>{String(test.testName ?? '')}</Text>
-            <Text style={styles.amount}>{`${language.quantity}: ${units} Nos`}</Text>
-          </View>
-          <Pressable
-            onPress={() => {
-              addUnit(cart, test);
-              setCount(countUnits(cart));
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={language.add.trim()}
-            testID="quantity-plus"
-          >
-            <MaterialIcons name="add-circle-outline" size={36} color={Color.appointmentBlue} />
-          </Pressable>
-        </View>
-        <Pressable onPress={closeDialog} accessibilityRole="button" testID="quantity-close">
-          <Text style={styles.close}>{language.close}</Text>
-        </Pressable>
-      </View>
-    );
-  };
-
-  const renderCart = () => (
-    <View style={styles.cartDialog}>
-      <View style={styles.cartHeader}>
-        <Text style={styles.cartTitle}>{language.your_order_items}</Text>
-        <Pressable
-          onPress={closeDialog}
-          accessibilityRole="button"
-          accessibilityLabel={language.close}
-          testID="cart-close"
-        >
-          <MaterialIcons name="close" size={26} color={Color.textColor} />
-        </Pressable>
-      </View>
-      <ScrollView ref={sheetScroll.scrollRef} {...sheetScroll.scrollProps}>
-        {cartUnits(cart).map((unit, index) => (
-          <View key={index} style={styles.cartRow} testID={`cart-row-${index}`}>
-            <Text style={styles.cartName}>{String(unit.testName ?? '')}</Text>
-            <Text style={styles.amount}>{`${currency} ${String(unit.testAmount ?? '')}`}</Text>
-          </View>
-        ))}
-        <View style={styles.divider} />
-        <View style={styles.cartRow}>
-          <Text style={styles.total}>{language.total_amount}</Text>
-          <Text style={styles.total} testID="cart-total">{`${currency} ${cartTotal(cart)} `}</Text>
-        </View>
-      </ScrollView>
-    </View>
-  );
-
   const barOpacity = scrollY.interpolate({
     inputRange: [100, 100 + 1 / 0.07],
     outputRange: [0, 1],
@@ -359,9 +165,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
   });
 
   const ticked = bundle?.isHomecollection === 1;
-  const toggleHomeVisit = () => {
-    if (bundle) setBundle({ ...bundle, isHomecollection: bundle.isHomecollection === 1 ? 0 : 1 });
-  };
+  const toggleHomeVisit = tests.toggleHomeVisit;
 
   return (
     <View style={styles.screen}>
@@ -400,11 +204,7 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
             </Pressable>
             {renderCategories()}
             <View style={styles.divider} />
-            <SearchBox
-              search={(text) => setRows(filterTests(testList, text))}
-              afterClear={() => setRows(testList)}
-              testID="test-search"
-            />
+            <SearchBox search={tests.search} afterClear={tests.showAll} testID="test-search" />
           </View>
         }
       />
@@ -438,9 +238,26 @@ export default function TestScreen({ navigation, route }: TestScreenProps) {
         onClosed={closeDialog}
         testID="test-dialog"
       >
-        {editCart ? editCurrentCart() : renderCart()}
+        {editCart ? (
+          currentTest ? (
+            <QuantityDialog
+              cart={cart}
+              test={currentTest}
+              onChange={() => setCount(countUnits(cart))}
+              onClose={closeDialog}
+            />
+          ) : null
+        ) : (
+          <CartDialog
+            cart={cart}
+            currency={currency}
+            onClose={closeDialog}
+            scrollRef={sheetScroll.scrollRef}
+            scrollProps={sheetScroll.scrollProps}
+          />
+        )}
       </ModalBox>
-      {isLoading ? <ProgressBar /> : null}
+      {tests.isLoading ? <ProgressBar /> : null}
     </View>
   );
 }
@@ -488,42 +305,6 @@ const styles = StyleSheet.create({
   },
   unitsText: { fontSize: 12, color: Color.appointmentBlue },
   rowAction: { fontSize: 14, fontWeight: '700', color: Color.appointmentBlue },
-  dialog: {
-    margin: 20,
-    marginTop: 80,
-    padding: 20,
-    borderRadius: 12,
-    backgroundColor: Color.white,
-  },
-  quantityRow: { flexDirection: 'row', alignItems: 'center' },
-  quantityText: { flex: 1, marginHorizontal: 12 },
-  close: { marginTop: 20, alignSelf: 'flex-end', fontWeight: '700', color: Color.appointmentBlue },
-  cartDialog: {
-    margin: 16,
-    marginTop: 60,
-    borderRadius: 12,
-    backgroundColor: Color.white,
-    paddingBottom: 16,
-    maxHeight: Global.screenHeight - 100,
-  },
-  cartHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    backgroundColor: Color.divider,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  cartTitle: { fontSize: 18, fontWeight: '700', color: Color.textColor },
-  cartRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  cartName: { flex: 1, fontSize: 15, color: Color.textColor },
-  total: { fontSize: 16, fontWeight: '700', color: Color.textColor },
   fadingBar: {
     position: 'absolute',
     top: 0,

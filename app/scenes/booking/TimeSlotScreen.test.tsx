@@ -11,16 +11,10 @@ import { backend, homeNavigation, pushed, renderInStore } from './testing';
 import TimeSlotScreen from './TimeSlotScreen';
 import { utcText } from './timeSlots';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
 const alerts = showAlert as jest.Mock;
 const settle = () => act(async () => undefined);
@@ -155,9 +149,8 @@ it('drops the chosen hours that another day’s opening hours do not offer', asy
   );
 });
 
-it('moves a home collection after its question, and closes on success', async () => {
-  const b = backend({ 'updateHomecollection/': { success: true, response: { code: 200 } } });
-  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+/** Opens the move of home collection 6201, taps 3 pm of tomorrow and confirms: the question shows. */
+async function askToMove() {
   const closeTimeModal = jest.fn();
   renderInStore(
     <TimeSlotScreen
@@ -173,6 +166,13 @@ it('moves a home collection after its question, and closes on success', async ()
   fireEvent.press(screen.getByTestId('time-slot-3-pm'));
   fireEvent.press(screen.getByTestId('time-slots-confirm'));
   await wait(200);
+  return closeTimeModal;
+}
+
+it('moves a home collection after its question, and closes on success', async () => {
+  const b = backend({ 'updateHomecollection/': { success: true, response: { code: 200 } } });
+  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+  const closeTimeModal = await askToMove();
   const [title, question, buttons] = alerts.mock.calls.at(-1) as [string, string, AlertButton[]];
   expect(title).toBe(language.reschedule_hc);
   expect(question).toMatch(
@@ -196,4 +196,26 @@ it('moves a home collection after its question, and closes on success', async ()
     },
   );
   expect(closeTimeModal).toHaveBeenCalled();
+});
+
+it('says the move failed when its request cannot be built (the token cannot be read)', async () => {
+  const b = backend({ 'updateHomecollection/': { success: true, response: { code: 200 } } });
+  (NetworkRequest as jest.Mock).mockImplementation(b.request);
+  const closeTimeModal = await askToMove();
+  const [, , buttons] = alerts.mock.calls.at(-1) as [string, string, AlertButton[]];
+  const get = jest.spyOn(UserDefaults, 'get').mockRejectedValue(new Error('store gone'));
+  try {
+    act(() => buttons.find((button) => button.text === language.ok)?.onPress?.());
+    await settle();
+  } finally {
+    get.mockRestore();
+  }
+  expect(b.sent).toEqual([]);
+  expect(alerts).toHaveBeenLastCalledWith(
+    language.hc,
+    language.booking_failed,
+    [{ text: language.ok }],
+    { cancelable: true },
+  );
+  expect(closeTimeModal).not.toHaveBeenCalled();
 });

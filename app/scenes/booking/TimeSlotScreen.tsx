@@ -9,25 +9,21 @@ import type { Dayjs } from 'dayjs';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { postWithToken } from '../../core/authRequest';
 import type { PlaceRecord } from '../../core/LocationManager';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
-import { formBody } from '../../core/NetworkRequest';
 import { openRoute, type NavigationLike } from '../../core/navigation/helpers';
 import type { TimeSlotsParams } from '../../core/navigation/types';
 import { showAlert } from '../../core/platform/alerts';
 import { useAppSelector } from '../../core/store';
-import { UrlConstants } from '../../core/urls';
-import {
-  Color,
-  CommonManager,
-  NetworkRequest,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import { stringOnly } from '../../core/replyValues';
+import { Color, CommonManager, UserDefaults, stringsUserDefaults } from '../../core/utils';
 import { language } from '../../language';
 import { Button, CloseBar } from '../components';
 import { HeaderListExtraLarge } from '../components/titles';
 import { readBundle, type AppointmentBundle } from './cart';
+import { requestNotBuilt } from './loadFailure';
 import {
   chipLabel,
   hourLabels,
@@ -55,8 +51,6 @@ export interface TimeSlotScreenProps {
   bundle?: Record<string, unknown>;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function alertOK(title: string, message: string): void {
   showAlert(title, message, [{ text: language.ok }], { cancelable: true });
 }
@@ -65,7 +59,7 @@ export default function TimeSlotScreen(props: TimeSlotScreenProps) {
   const { navigation, route, isReschedule = false, referenceId, closeTimeModal, bundle } = props;
   const params = route?.params;
   const place = (params?.location ?? {}) as Partial<PlaceRecord>;
-  const formattedAddress = isReschedule ? '' : text(place.formattedAddress);
+  const formattedAddress = isReschedule ? '' : stringOnly(place.formattedAddress);
   const timings = useAppSelector((state) => state.timings.timings);
 
   const [selectedDate, setSelectedDate] = useState<Dayjs>(() => dayjs());
@@ -75,20 +69,16 @@ export default function TimeSlotScreen(props: TimeSlotScreenProps) {
   const [isBuilding, setIsBuilding] = useState(false);
   const [record, setRecord] = useState<AppointmentBundle | null>(null);
   const buildingField = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     if (!isReschedule) {
       void (async () => {
         const stored = readBundle(await UserDefaults.get(stringsUserDefaults.appointment_bundle));
         if (mounted.current) setRecord(stored);
       })();
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [isReschedule]);
+  }, [isReschedule, mounted]);
 
   const isHomeCollection = isReschedule || record?.isHomecollection === 1;
   const days = offeredDays(dayjs());
@@ -103,24 +93,16 @@ export default function TimeSlotScreen(props: TimeSlotScreenProps) {
 
   const rescheduleAppointment = async (startTime: string, endTime: string) => {
     try {
-      const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      const urls = await UrlConstants;
-      const result = await NetworkRequest(
-        { navigation },
-        'POST',
-        urls.updateHomecollection,
-        formBody([
-          ['token', token || ''],
-          ['referenceId', referenceId ?? ''],
-          ['changeType', 2],
-          ['startTime', startTime || ''],
-          ['endTime', endTime || ''],
-        ]),
-      );
+      const result = await postWithToken({ navigation }, 'updateHomecollection', [
+        ['referenceId', referenceId ?? ''],
+        ['changeType', 2],
+        ['startTime', startTime || ''],
+        ['endTime', endTime || ''],
+      ]);
       if (CommonManager(result)) {
         alertOK(language.hc, language.booking_update);
         closeTimeModal?.();
-      } else if (result.success && result.response?.code === 500) {
+      } else if ((result.success && result.response?.code === 500) || requestNotBuilt(result)) {
         alertOK(language.hc, language.booking_failed);
       }
     } catch (error) {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import NetworkRequest from '../../core/NetworkRequest';
 import { showAlert, type AlertButton } from '../../core/platform/alerts';
 import type { FakeLinking } from '../../core/platform/linking/testing';
+import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
 import { breakFirstLine } from '../components/StateRepresentation';
 import { backend, renderInStore } from './testing';
@@ -10,16 +11,10 @@ import { utcText } from './timeSlots';
 import UpcomingOrders from './UpcomingOrders';
 import dayjs from 'dayjs';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/platform/linking', () =>
   require('../../core/platform/linking/testing').createFakeLinking(),
 );
@@ -279,6 +274,20 @@ describe.each([
     expect(screen.getByText(breakFirstLine(shown))).toBeTruthy();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
   });
+});
+
+it.each([
+  [false, language.pending_orders_desc],
+  [true, language.pending_hc_desc],
+])('a list whose token cannot be read (tab %s) shows its empty state', async (type, emptyText) => {
+  const get = jest.spyOn(UserDefaults, 'get').mockRejectedValue(new Error('store gone'));
+  try {
+    await open(type);
+    expect(screen.getByText(breakFirstLine(emptyText))).toBeTruthy();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+  } finally {
+    get.mockRestore();
+  }
 });
 
 describe('in Asia/Kolkata', () => {

@@ -34,11 +34,19 @@ export interface BookingPayment {
 export function bookingForm(
   record: AppointmentBundle,
   token: string,
+  payment: BookingPayment = {},
+  now: Date = new Date(),
+): [string, unknown][] {
+  return [['token', token], ...bookingFields(record, payment, now)];
+}
+
+/** The booking request's fields after the token (which the request puts first), in order. */
+export function bookingFields(
+  record: AppointmentBundle,
   { orderId }: BookingPayment = {},
   now: Date = new Date(),
 ): [string, unknown][] {
   return [
-    ['token', token],
     ['latlng', record.latlng],
     ['isHomecollection', record.isHomecollection],
     ['labTestListId', Global.isLabSpecific ? Global.labId : record.labTestListId],

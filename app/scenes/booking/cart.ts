@@ -11,6 +11,7 @@
  * Amounts are added up in hundredths, so 150.1 + 100.1 + 100.1 is 350.3 and not a float residue.
  */
 import type { PlaceRecord } from '../../core/LocationManager';
+import { anyText, isRecord, listOf, recordOf, stringOnly } from '../../core/replyValues';
 
 /** One bookable test as the tests request returns it; other backend fields travel along. */
 export interface TestRecord {
@@ -82,29 +83,25 @@ export function defaultBundle(): AppointmentBundle {
   };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** A fresh record for the chosen place: the defaults with the place's position, city and zip. */
+/**
+ * A fresh record for the chosen place: the defaults with the place's position, city and zip. The
+ * place's fields are numbers and texts as the location service builds them, spelled as they are.
+ */
 export function freshBundle(
   place: Partial<PlaceRecord> | Record<string, unknown>,
 ): AppointmentBundle {
   const p = place as Record<string, unknown>;
   return {
     ...defaultBundle(),
-    latlng: `${text(p.latitude)},${text(p.longitude)}`,
-    city: text(p.city),
-    zipCode: text(p.postalCode),
+    latlng: `${anyText(p.latitude)},${anyText(p.longitude)}`,
+    city: anyText(p.city),
+    zipCode: anyText(p.postalCode),
   };
 }
 
 /** A stored record read back: the defaults under whatever fields it holds. */
 export function readBundle(stored: unknown): AppointmentBundle {
-  const record =
-    stored !== null && typeof stored === 'object' && !Array.isArray(stored)
-      ? (stored as Partial<AppointmentBundle>)
-      : {};
+  const record = isRecord(stored) ? (stored as Partial<AppointmentBundle>) : {};
   return { ...defaultBundle(), ...record };
 }
 
@@ -165,7 +162,7 @@ export function walkCart(cart: CartData): { addedTest: AddedTest; transactions: 
 
 /** An amount in hundredths; a text or number that is no amount counts as 0. */
 export function hundredths(amount: unknown): number {
-  const value = typeof amount === 'number' ? amount : Number(text(amount).trim() || NaN);
+  const value = typeof amount === 'number' ? amount : Number(stringOnly(amount).trim() || NaN);
   return Number.isFinite(value) ? Math.round(value * 100) : 0;
 }
 
@@ -188,13 +185,8 @@ export function addedTestTotal(addedTest: unknown): number {
 
 /** The entries of a stored cart read back; anything unreadable gives none. */
 export function addedTestEntries(addedTest: unknown): AddedTestEntry[] {
-  const data = (addedTest as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return [];
-  return data.filter(
+  return listOf(recordOf(addedTest)?.data).filter(
     (entry): entry is AddedTestEntry =>
-      entry !== null &&
-      typeof entry === 'object' &&
-      typeof entry.item === 'object' &&
-      entry.item !== null,
+      isRecord(entry) && typeof entry.item === 'object' && entry.item !== null,
   );
 }

@@ -18,3 +18,17 @@ export function alertNotLoaded(
   if (code === 404) return;
   AlertGeneric(language.went_wrong, message, [{ text: language.ok }]);
 }
+
+/**
+ * Whether a result is that of a request that could not be built (the token store or the address
+ * set failed): the screens say what they said when reading the token or the addresses threw.
+ */
+export function requestNotBuilt(result: { success?: unknown; response?: unknown }): boolean {
+  const response = result.response;
+  return (
+    result.success !== true &&
+    typeof response === 'object' &&
+    response !== null &&
+    (response as { code?: unknown }).code === 109
+  );
+}

@@ -2,6 +2,7 @@
  * The status line of a booked lab visit or home collection, and the numbers and position the
  * list rows hand on.
  */
+import { isRecord, stringOnly } from '../../core/replyValues';
 import { Color } from '../../core/utils';
 import { language } from '../../language';
 
@@ -10,10 +11,6 @@ export interface OrderStatus {
   color: string;
   /** the line under the status, for a request no lab has taken yet */
   detail?: string;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A 0/1 flag as the integer it stands for (a flag sent as "1" counts as 1). */
@@ -57,7 +54,7 @@ export const DETAIL_COLOR = Color._9F;
 
 /** The first of several numbers separated by ",", trimmed; "" when there is none. */
 export function firstNumber(numbers: unknown): string {
-  return typeof numbers === 'string' ? (numbers.split(',')[0] ?? '').trim() : '';
+  return (stringOnly(numbers).split(',')[0] ?? '').trim();
 }
 
 /** The number a home collection's CALL dials: the collector's first, else the lab's first. */

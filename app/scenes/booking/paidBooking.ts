@@ -9,6 +9,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { log } from '../../core/logger';
+import { isRecord } from '../../core/replyValues';
 import { setPaidBooking, type AppDispatch, type PaidBooking } from '../../core/store';
 import { UserDefaults, stringsUserDefaults } from '../../core/utils';
 import { readBundle, type AppointmentBundle } from './cart';
@@ -21,9 +22,6 @@ export interface PaidBookingOf {
   amount: number;
   booking: AppointmentBundle;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The paid booking of a stored or dispatched value, or null when it names no payment and order. */
 export function readPaidBooking(value: unknown): PaidBookingOf | null {

@@ -1,38 +1,23 @@
 /**
- * Test helpers of the booking screens: a Home-stack navigation that records its moves, a render
- * inside a fresh state store, the backend stand-in answering by address, and deferred answers.
+ * Test helpers of the booking screens: the kit's navigation with the Home stack's routes and its
+ * render inside a state store, the backend stand-in answering by address, and deferred answers.
  */
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { HOME_ROUTES } from '../../core/navigation/routeTable';
-import { configureStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
+import { fakeNavigation, renderWithStore, type FakeNavigation } from '../../testing';
 
+export { pushed } from '../../testing';
+
+/** The kit's navigation stand-in, registering the Home stack's routes. */
 export function homeNavigation() {
-  return {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    getParent: jest.fn(() => undefined),
-    getState: jest.fn(() => ({
-      type: 'stack',
-      index: 0,
-      routeNames: [...HOME_ROUTES],
-      routes: [],
-    })),
-  };
+  return fakeNavigation(HOME_ROUTES);
 }
 
-export type HomeNavigation = ReturnType<typeof homeNavigation>;
+export type HomeNavigation = FakeNavigation;
 
-/** The routes pushed, with their parameters, in order. */
-export function pushed(navigation: HomeNavigation): { name: string; params: unknown }[] {
-  return navigation.navigate.mock.calls.map(([name, params]) => ({ name, params }));
-}
-
-export function renderInStore(ui: ReactElement, store: AppStore = configureStore()) {
-  return { store, ...render(<Provider store={store}>{ui}</Provider>) };
+export function renderInStore(ui: ReactElement, store?: AppStore) {
+  return renderWithStore(ui, { store });
 }
 
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };

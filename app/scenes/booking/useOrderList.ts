@@ -2,13 +2,14 @@
  * Loading one order list (appointments or home collections) when the list is mounted, and the
  * slide with which it comes into place after an answer.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+import { postWithToken } from '../../core/authRequest';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
-import { formBody } from '../../core/NetworkRequest';
-import { UrlConstants, type UrlSet } from '../../core/urls';
-import { NetworkRequest, UserDefaults, stringsUserDefaults } from '../../core/utils';
-import { isRecord } from './orderStatus';
+import { isRecord, listOf } from '../../core/replyValues';
+import type { UrlSet } from '../../core/urls';
+import { requestNotBuilt } from './loadFailure';
 
 type Row = Record<string, unknown>;
 
@@ -43,7 +44,7 @@ export function readOrderList(
   const code = result?.success === true ? result.response?.code : undefined;
   if (code === 200) {
     const list = result?.response?.[field];
-    const records = Array.isArray(list) ? list.filter(isRecord) : [];
+    const records = listOf(list).filter(isRecord);
     const rows = records.filter((row) => !unreadable(row));
     if (rows.length < records.length)
       log.warn(`${field}: ${records.length - rows.length} rows left out, their lab cannot be read`);
@@ -58,10 +59,9 @@ export function useOrderList({ address, field, navigation }: OrderListOptions) {
   const [isLoading, setIsLoading] = useState(true);
   const [view, setView] = useState<OrderListView>('rows');
   const [slide] = useState(() => new Animated.Value(-100));
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const slideIn = () => {
       slide.setValue(-100);
       Animated.spring(slide, {
@@ -74,16 +74,14 @@ export function useOrderList({ address, field, navigation }: OrderListOptions) {
     };
     void (async () => {
       try {
-        const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-        const urls = await UrlConstants;
-        const result = await NetworkRequest(
-          { navigation },
-          'POST',
-          urls[address],
-          formBody([['userToken', token || '']]),
-        );
+        const result = await postWithToken({ navigation }, address, [], 'userToken');
         if (!mounted.current) return;
         setIsLoading(false);
+        if (requestNotBuilt(result)) {
+          // the token or the addresses could not be read: the empty state, as for a thrown error
+          setView('empty');
+          return;
+        }
         if (result.success) slideIn();
         const outcome = readOrderList(result, field);
         setRows(outcome.rows);
@@ -95,10 +93,7 @@ export function useOrderList({ address, field, navigation }: OrderListOptions) {
         setView('empty');
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [address, field, navigation, slide]);
+  }, [address, field, mounted, navigation, slide]);
 
   const bottom = slide.interpolate({ inputRange: [0.5, 3], outputRange: [-100, 400] });
   return { rows, isLoading, view, bottom };

@@ -1,21 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { showAlert } from '../../core/platform/alerts';
+import type { FakeAlerts } from '../../core/platform/alerts/testing';
 import DatePickerDialog, {
   buildDays,
   buildYears,
   type DatePickerDialogProps,
 } from './DatePickerDialog';
 
-jest.mock('../../core/platform/alerts', () => require('../../core/platform/alerts/testing').createFakeAlerts());
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
 
 // "today" is 15 May 2024, a leap year, at 10:00 local time
 const TODAY = new Date(2024, 4, 15, 10, 0, 0);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: TODAY });
-  jest.mocked(showAlert).mockClear();
+  alerts.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -58,12 +61,15 @@ describe('DatePickerDialog, date mode', () => {
     const { setTime, dialog_visible } = open();
     day(16);
     press('datepicker-confirm');
-    expect(showAlert).toHaveBeenCalledWith(
-      'Invalid Date',
-      'Please select a date which is not greater than today',
-      [expect.objectContaining({ text: 'Ok' })],
-      { cancelable: true },
-    );
+    expect(alerts.shown).toEqual([
+      {
+        title: 'Invalid Date',
+        message: 'Please select a date which is not greater than today',
+        buttons: [expect.objectContaining({ text: 'Ok' })],
+        options: { cancelable: true },
+      },
+    ]);
+    alerts.press('Ok');
     expect(setTime).not.toHaveBeenCalled();
     expect(dialog_visible).not.toHaveBeenCalled();
     expect(screen.getByTestId('datepicker-date-view')).toBeTruthy();

@@ -2,32 +2,20 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertGeneric, type AlertButton } from '../../core/AlertManager';
 import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import type { FakeStorage } from '../../core/platform/storage/testing';
 import { UrlConstants } from '../../core/urls';
 import ProfileTracker, { type LifestyleEntry, type ProfileTrackerProps } from './ProfileTracker';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/AlertManager', () => ({ AlertGeneric: jest.fn() }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MaterialIcons = ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{`icon:${name}`}</Text>
-  );
-  return { __esModule: true, default: MaterialIcons };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing').mockIcons());
 
 const { plain, secure } = jest.requireMock<FakeStorage>('../../core/platform/storage');
+const requests = requestLayer();
 const request = jest.mocked(NetworkRequest);
 const alert = jest.mocked(AlertGeneric);
 
@@ -70,7 +58,7 @@ beforeEach(() => {
   plain.reset();
   secure.reset();
   secure.data.set('userToken', 'tok123');
-  request.mockReset();
+  requests.reset();
   alert.mockReset();
 });
 afterEach(() => jest.useRealTimers());

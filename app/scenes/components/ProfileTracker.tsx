@@ -9,331 +9,52 @@
  * one that goes. Entries recorded by the home survey carry no `_id`; the backend cannot be asked
  * about them, so they are removed from the stored list only.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  LayoutAnimation,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Modal } from '../../core/platform/history';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { AlertGeneric } from '../../core/AlertManager';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
-import { isPositiveResult } from '../../core/CommonManager';
 import Global from '../../core/Global';
-import { log } from '../../core/logger';
-import NetworkRequest, { formBody } from '../../core/NetworkRequest';
-import { stringDictId } from '../../core/strings';
-import { LABELLED_VALUE_ORDER, saveTrackerValue, toReportDate } from '../../core/TrackerValueForm';
-import stringsUserDefaults from '../../core/stringsUserDefaults';
-import { UrlConstants } from '../../core/urls';
-import UserDefaults from '../../core/UserDefaults';
+import { Modal } from '../../core/platform/history';
 import { language } from '../../language';
 import CloseBar from './CloseBar';
 import Demographics from './Demographics';
 import DialogHeader from './DialogHeader';
 import ListHeader from './ListHeader';
 import ProgressBar from './ProgressBar';
+import { formatDate, type LifestyleEntry } from './profileTrackerLogic';
 import Ripple from './Ripple';
-import type { ModalBodyProps } from './SwipeSheet';
-import { useRequestCaller } from '../../core/navigation/useRequestCaller';
+import { useProfileTracker, type ProfileTrackerProps } from './useProfileTracker';
 
-dayjs.extend(utc);
-dayjs.extend(advancedFormat);
-
-/** One recorded level, as stored under `activenessLevel` / `stressLevel`, newest first. */
-export interface LifestyleEntry {
-  value: string;
-  /** UTC, "YYYY-MM-DDTHH:mm:ss" followed by "Z" */
-  reportDate: string;
-  /** the backend's id of the tracked value; absent on entries of the home survey */
-  _id?: string;
-}
-
-/**
- * The sheet controls come from the host; `getSwipe` may be absent (the basic-details editor gives
- * none), and then the panel never takes drags over from the sheet.
- */
-export interface ProfileTrackerProps extends Pick<
-  ModalBodyProps,
-  'closeModal' | 'setSwipe' | 'getSwipe' | 'setScroll'
-> {
-  /** 1 activeness, 2 stress */
-  flag: number;
-  activenessLevel?: LifestyleEntry[];
-  stressLevel?: LifestyleEntry[];
-  /** the host re-reads its lifestyle lists; called with 1 */
-  getData?: (n: number) => void;
-  /** called once, when the panel is removed, with 1 after a saved or deleted level, else 0 */
-  changesMadeTracker?: (n: number) => void;
-}
-
-/** Delay between a confirmed deletion and its request. */
-export const DELETE_DELAY_MS = 5000;
-/** Delay between a saved or deleted level and the host's refresh. */
-export const REFRESH_DELAY_MS = 500;
-
-interface LevelConfig {
-  storedKey: typeof stringsUserDefaults.activenessLevel | typeof stringsUserDefaults.stressLevel;
-  title: string;
-  description: string;
-  theme: string;
-  badgeIcon: React.ComponentProps<typeof MaterialIcons>['name'];
-  dictionaryId: number;
-  label: string;
-  cardType: 2 | 3;
-  actualType: string;
-  indicatorText: string;
-}
-
-const ACTIVENESS: LevelConfig = {
-  storedKey: stringsUserDefaults.activenessLevel,
-  title: 'Activeness Level',
-  description:
-    'Activeness Level is a way to express your daily physical activity as a number, and is used to estimate your total energy expenditure.',
-  theme: Color.themeColor,
-  badgeIcon: 'directions-run',
-  dictionaryId: stringDictId.activenessLevel,
-  label: 'activenessLevel',
-  cardType: 2,
-  actualType: 'Track your daily Activeness Level',
-  indicatorText: 'Sedentary',
-};
-
-const STRESS: LevelConfig = {
-  storedKey: stringsUserDefaults.stressLevel,
-  title: 'Stress Level',
-  description:
-    'Stress is a physical, mental or emotional factor that causes bodily or mental tension. Stresses can be external or internal.',
-  theme: '#fb8c00',
-  badgeIcon: 'whatshot',
-  dictionaryId: stringDictId.stressLevel,
-  // the backend's label of the stress level is all lower case
-  label: 'stresslevel',
-  cardType: 3,
-  actualType: 'Track your daily Stress Level',
-  indicatorText: 'Rarely',
-};
-
-const configFor = (flag: number): LevelConfig => (flag === 2 ? STRESS : ACTIVENESS);
-
-function idOf(item: Record<string, unknown>): string | undefined {
-  if (typeof item._id === 'string' && item._id !== '') return item._id;
-  if (typeof item._id === 'number') return String(item._id);
-  return undefined;
-}
-
-const isRecord = (item: unknown): item is Record<string, unknown> =>
-  typeof item === 'object' && item !== null;
-
-/** Stored or host lists are outside input: keep only entries that can be shown. */
-export function toEntries(list: unknown): LifestyleEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((item) => {
-    const entry: LifestyleEntry = {
-      value: typeof item.value === 'string' ? item.value : String(item.value ?? ''),
-      reportDate: typeof item.reportDate === 'string' ? item.reportDate : '',
-    };
-    const id = idOf(item);
-    if (id !== undefined) entry._id = id;
-    return entry;
-  });
-}
-
-/**
- * The stored list without the given entry: matched by `_id`, or, for an entry without one, the
- * first entry without an id that has its value and date. Other entries stay exactly as stored.
- */
-export function withoutEntry(list: unknown[], entry: LifestyleEntry): unknown[] {
-  if (entry._id !== undefined)
-    return list.filter((item) => !isRecord(item) || idOf(item) !== entry._id);
-  const at = list.findIndex((item) => {
-    if (!isRecord(item) || idOf(item) !== undefined) return false;
-    const [shown] = toEntries([item]);
-    return shown?.value === entry.value && shown.reportDate === entry.reportDate;
-  });
-  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
-}
-
-function formatDate(reportDate: string, pattern: string): string {
-  if (!reportDate) return '';
-  const d = dayjs.utc(reportDate);
-  return d.isValid() ? d.local().format(pattern) : '';
-}
-
-async function readToken(): Promise<string> {
-  const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-  return typeof token === 'string' ? token : '';
-}
-
-type Dialog = { kind: 'closed' } | { kind: 'adding' } | { kind: 'entry'; entry: LifestyleEntry };
+export {
+  DELETE_DELAY_MS,
+  REFRESH_DELAY_MS,
+  toEntries,
+  withoutEntry,
+  type LifestyleEntry,
+} from './profileTrackerLogic';
+export type { ProfileTrackerProps } from './useProfileTracker';
 
 export default function ProfileTracker(props: ProfileTrackerProps) {
-  const { flag, closeModal, setSwipe, getSwipe, setScroll } = props;
-
-  // Fixed when the panel is created.
-  const [{ config, currentLevel }] = useState(() => {
-    const hostList = toEntries(flag === 2 ? props.stressLevel : props.activenessLevel);
-    return { config: configFor(flag), currentLevel: hostList[0]?.value ?? '' };
-  });
-
-  const [rows, setRows] = useState<LifestyleEntry[]>([]);
-  const [dialog, setDialog] = useState<Dialog>({ kind: 'closed' });
-  const [busy, setBusy] = useState(false);
-  const [addVisible, setAddVisible] = useState(true);
-  // The card resets its label on every Submit; a new card after a refused save shows the level
-  // its slider stands on again.
-  const [cardKey, setCardKey] = useState(0);
-
-  const changeMark = useRef(0);
-  const lastOffset = useRef(0);
-  const scrollRef = useRef<ScrollView>(null);
-  // The host's navigation, so that an expired login lands on the login screen.
-  const caller = useRequestCaller();
-
-  // Host callbacks as last given, for the timers and the unmount.
-  const host = useRef(props);
-  useEffect(() => {
-    host.current = props;
-  });
-
-  useEffect(() => {
-    let alive = true;
-    UserDefaults.get(config.storedKey, [])
-      .then((stored) => {
-        if (alive) setRows(toEntries(stored));
-      })
-      .catch((error: unknown) => log.warn('lifestyle list unreadable', error));
-    return () => {
-      alive = false;
-      host.current.changesMadeTracker?.(changeMark.current);
-    };
-  }, [config.storedKey]);
-
-  const afterChange = (list: unknown[]) => {
-    changeMark.current = 1;
-    setRows(toEntries(list));
-    void UserDefaults.set(config.storedKey, list);
-    host.current.closeModal();
-    setTimeout(() => host.current.getData?.(1), REFRESH_DELAY_MS);
-  };
-
-  /** The stored list as it stands (entries untouched); missing or malformed counts as empty. */
-  const readStored = async (): Promise<unknown[]> => {
-    const stored = await UserDefaults.get(config.storedKey, []);
-    return Array.isArray(stored) ? stored : [];
-  };
-
-  const submitResponse = async (label: string | number) => {
-    const value = typeof label === 'string' ? label : String(label);
-    if (value.trim() === '') return;
-    setBusy(true);
-    const reportDate = toReportDate();
-    try {
-      const token = await readToken();
-      const result = await saveTrackerValue(
-        caller,
-        {
-          token,
-          dictionaryId: config.dictionaryId,
-          label: config.label,
-          reportDate,
-          value,
-          unit: '-',
-        },
-        LABELLED_VALUE_ORDER,
-      );
-      if (!isPositiveResult(result)) {
-        setBusy(false);
-        setCardKey((k) => k + 1);
-        return;
-      }
-      setDialog({ kind: 'closed' });
-      setBusy(false);
-      const id = (result.response as Record<string, unknown>)._id;
-      const entry: LifestyleEntry = { reportDate, value };
-      if (typeof id === 'string' && id !== '') entry._id = id;
-      else if (typeof id === 'number') entry._id = String(id);
-      afterChange([entry, ...(await readStored())]);
-    } catch (error) {
-      log.warn('saving the level failed', error);
-      setBusy(false);
-      setCardKey((k) => k + 1);
-    }
-  };
-
-  const deleteEntry = async (entry: LifestyleEntry) => {
-    try {
-      if (entry._id !== undefined) {
-        const token = await readToken();
-        const urls = await UrlConstants;
-        const body = formBody([
-          ['token', token],
-          ['trackerId', entry._id],
-        ]);
-        const result = await NetworkRequest(caller, 'POST', urls.deleteTracker, body);
-        if (!isPositiveResult(result)) {
-          setBusy(false);
-          return;
-        }
-      }
-      const list = withoutEntry(await readStored(), entry);
-      setBusy(false);
-      afterChange(list);
-    } catch (error) {
-      log.warn('deleting the level failed', error);
-      setBusy(false);
-    }
-  };
-
-  const confirmDelete = (entry: LifestyleEntry) => {
-    AlertGeneric('Delete', 'Are you sure you want to delete this entry?', [
-      { text: 'No', style: 'cancel' },
-      {
-        text: 'Yes',
-        onPress: () => {
-          setDialog({ kind: 'closed' });
-          setBusy(true);
-          setTimeout(() => void deleteEntry(entry), DELETE_DELAY_MS);
-        },
-      },
-    ]);
-  };
+  const { closeModal } = props;
+  const {
+    config,
+    currentLevel,
+    rows,
+    dialog,
+    setDialog,
+    busy,
+    addVisible,
+    cardKey,
+    scrollRef,
+    submitResponse,
+    confirmDelete,
+    onScroll,
+    onContentSizeChange,
+  } = useProfileTracker(props);
 
   const goBack = () => closeModal();
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    if (y < 5) setSwipe?.(true);
-    const visible = !(y > 0 && y > lastOffset.current);
-    if (visible !== addVisible) {
-      LayoutAnimation.configureNext({
-        duration: 100,
-        create: { type: 'linear', property: 'opacity' },
-        update: { type: 'linear', property: 'opacity' },
-        delete: { type: 'linear', property: 'opacity' },
-      });
-      setAddVisible(visible);
-    }
-    lastOffset.current = y;
-  };
-
-  const onContentSizeChange = (_w: number, h: number) => {
-    if (h > Global.screenHeight && getSwipe && getSwipe()) {
-      setSwipe?.(false);
-      setScroll?.(true);
-      scrollRef.current?.scrollTo({ y: 6, animated: true });
-      scrollRef.current?.scrollTo({ y: 4, animated: true });
-    }
-  };
 
   const renderInfoModal = (entry: LifestyleEntry) => (
     <View style={styles.infoCard}>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import ProgressCircle from './ProgressCircle';
 
+// The icon font loads asynchronously; a plain glyph stand-in keeps the render synchronous.
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing').mockIcons());
 
 beforeEach(() => jest.useFakeTimers());

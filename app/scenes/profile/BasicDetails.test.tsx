@@ -7,12 +7,19 @@ import stringsUserDefaults from '../../core/stringsUserDefaults';
 import UserDefaults from '../../core/UserDefaults';
 import { clearAnswers, currentAnswers } from './args_bundle';
 import BasicDetails, { READY_DELAY_MS, type BasicDetailsProps } from './BasicDetails';
+import type { FakeAlerts, FakeHttp } from '../../testing';
 
-jest.mock('../../core/platform/http', () => ({ sendRequest: jest.fn() }));
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/http', () =>
+  require('../../core/platform/http/testing').createFakeHttp(),
+);
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
-const { sendRequest } = jest.requireMock('../../core/platform/http') as { sendRequest: jest.Mock };
-const { showAlert } = jest.requireMock('../../core/platform/alerts') as { showAlert: jest.Mock };
+const http = jest.requireMock<FakeHttp>('../../core/platform/http');
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
+const { sendRequest } = http;
+const { showAlert } = alerts;
 const reply = (json: unknown) => Promise.resolve({ status: 200, text: JSON.stringify(json) });
 
 const record = () => ({
@@ -57,8 +64,8 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  sendRequest.mockReset();
-  showAlert.mockReset();
+  http.reset();
+  alerts.reset();
   clearAnswers();
   await UserDefaults.set(stringsUserDefaults.userToken, 'token-501');
 });

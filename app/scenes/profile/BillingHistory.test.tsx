@@ -3,25 +3,22 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import { configureStore } from '../../core/store';
 import { demoTransactions } from '../../../sandbox/profileFixtures';
 import BillingHistory from './BillingHistory';
 
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
 
+const requests = requestLayer();
 const request = jest.mocked(NetworkRequest);
 const EMPTY = 'Could not find any Transactions';
 
 async function show(reply: () => Promise<unknown>) {
-  request.mockReset();
+  requests.reset();
   request.mockImplementation(reply as never);
   render(
     <Provider store={configureStore()}>

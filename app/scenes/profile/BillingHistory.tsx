@@ -1,86 +1,30 @@
 /**
  * The billing history sheet: every payment, newest first, with its bill id, lab, kind, amount and
- * UTC day; a tap opens the particulars with the amounts. Loads once, 50 ms after it is mounted.
+ * UTC day; a tap opens the particulars with the amounts. Loads once, 50 ms after it is mounted
+ * (useBillingHistory).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from '../../core/platform/history';
 
 import Color from '../../core/Color';
-import { isPositiveResult } from '../../core/CommonManager';
-import { log } from '../../core/logger';
-import NetworkRequest, { formBody } from '../../core/NetworkRequest';
+import { textOf as text } from '../../core/replyValues';
 import { useAppSelector } from '../../core/store';
-import stringsUserDefaults from '../../core/stringsUserDefaults';
-import { UrlConstants } from '../../core/urls';
-import UserDefaults from '../../core/UserDefaults';
 import { isolateLTR, language } from '../../language';
 import { ButtonTextOnly, ProgressBar, Ripple } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { HeaderListExtraLarge, StateRepresentation } from '../components/titles';
 import { DIALOG_BACKDROP } from '../components/dialogActions';
-import {
-  _filterData,
-  isOnline,
-  kindOf,
-  particularLine,
-  shown as text,
-  type BillingEntry,
-} from './billingData';
-import { useRequestCaller } from '../../core/navigation/useRequestCaller';
+import { isOnline, kindOf, particularLine, type BillingEntry } from './billingData';
+import { useBillingHistory } from './useBillingHistory';
 
-export const LOAD_DELAY_MS = 50;
 const ONLINE_MARK = '#33B622';
-
-type Phase = 'loading' | 'list' | 'empty';
 
 export default function BillingHistory({ closeModal }: Pick<ModalBodyProps, 'closeModal'>) {
   const currency = useAppSelector((s) => s.currency.currency);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [isLoading, setIsLoading] = useState(false);
-  const [entries, setEntries] = useState<BillingEntry[]>([]);
+  const { phase, isLoading, entries } = useBillingHistory();
   const [open, setOpen] = useState<BillingEntry | null>(null);
-  const caller = useRequestCaller();
-
-  useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => {
-      setIsLoading(true);
-      void (async () => {
-        let built: BillingEntry[] = [];
-        try {
-          const [token, urls] = await Promise.all([
-            UserDefaults.get(stringsUserDefaults.userToken, ''),
-            UrlConstants,
-          ]);
-          const result = await NetworkRequest(
-            caller,
-            'POST',
-            urls.billingHistory,
-            formBody([['userToken', typeof token === 'string' ? token : '']]),
-          );
-          if (isPositiveResult(result)) {
-            const { transactions, reportTransactions } = result.response;
-            // a field that is no list holds no entries; the other list still shows
-            if (!Array.isArray(transactions) || !Array.isArray(reportTransactions))
-              log.warn('billing reply without its lists');
-            built = _filterData(transactions, reportTransactions);
-          }
-        } catch (error) {
-          log.warn('billing history not loaded', error);
-        }
-        if (!alive) return;
-        setIsLoading(false);
-        setEntries(built);
-        setPhase(built.length ? 'list' : 'empty');
-      })();
-    }, LOAD_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [caller]);
 
   const header = (
     <View>

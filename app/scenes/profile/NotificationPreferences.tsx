@@ -6,6 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import Color from '../../core/Color';
+import { useMounted } from '../../core/lifecycle';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
@@ -25,17 +26,15 @@ export default function NotificationPreferences({
 }: Pick<ModalBodyProps, 'closeModal'>) {
   const [on, setOn] = useState<Record<Preference, boolean>>({ report: false, promotional: false });
 
+  const mountedRef = useMounted();
+
   useEffect(() => {
-    let alive = true;
     for (const name of Object.keys(PREFERENCE_KEYS) as Preference[]) {
       void UserDefaults.get(PREFERENCE_KEYS[name]).then((value) => {
-        if (alive) setOn((current) => ({ ...current, [name]: value === true }));
+        if (mountedRef.current) setOn((current) => ({ ...current, [name]: value === true }));
       });
     }
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mountedRef]);
 
   const flip = (name: Preference, value: boolean) => {
     setOn((current) => ({ ...current, [name]: value }));

@@ -6,16 +6,11 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { flagOf } from '../../core/replyValues';
+import { flagOf, isRecord, listOf, stringOnly, textOf, type Json } from '../../core/replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface BillingEntry {
   /** the bill items of the transaction, or the report names */
@@ -77,24 +72,20 @@ export function particularLine(
   entry: BillingEntry,
   item: unknown,
 ): { name: string; price?: unknown } {
-  if (flagOf(entry.isReport) === 1 || !isRecord(item)) return { name: shown(item) };
+  if (flagOf(entry.isReport) === 1 || !isRecord(item)) return { name: textOf(item) };
   if (flagOf(item.isTest) === 1) {
     const test = isRecord(item.testId) ? item.testId : {};
-    return { name: shown(test.testName), price: test.testAmount };
+    return { name: textOf(test.testName), price: test.testAmount };
   }
   const promo = isRecord(item.promoId) ? item.promoId : {};
   return {
-    name: shown(promo.promoName),
+    name: textOf(promo.promoName),
     price: flagOf(item.isPackage) === 1 ? promo.actualPrice : promo.offerPrice,
   };
 }
 
-/** A reply's text or number as shown; a record or a list shows as nothing. */
-export const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 const timeOf = (date: unknown): number => {
-  const t = typeof date === 'string' ? Date.parse(date) : NaN;
+  const t = Date.parse(stringOnly(date));
   return Number.isNaN(t) ? 0 : t;
 };
 
@@ -110,7 +101,7 @@ const idOrder = (id: unknown): number => {
  */
 export function _filterData(transactions: unknown, reportTransactions: unknown): BillingEntry[] {
   const bills = new Map<unknown, BillingEntry>();
-  for (const item of Array.isArray(transactions) ? transactions : []) {
+  for (const item of listOf(transactions)) {
     if (!isRecord(item) || !isRecord(item.transactionId)) continue;
     const details = item.transactionId;
     const known = bills.get(details.id);
@@ -119,11 +110,11 @@ export function _filterData(transactions: unknown, reportTransactions: unknown):
       bills.set(details.id, entryOf(details, [item], item.isHomeCollection, 0));
   }
   const reports: BillingEntry[] = [];
-  for (const payment of Array.isArray(reportTransactions) ? reportTransactions : []) {
+  for (const payment of listOf(reportTransactions)) {
     if (!isRecord(payment) || !isRecord(payment.transactionDetails)) continue;
     const details = payment.transactionDetails;
     if (details.labId === undefined || details.labId === null) continue;
-    const names = typeof payment.reportNames === 'string' ? payment.reportNames.split(',') : [];
+    const names = stringOnly(payment.reportNames).split(',');
     reports.push(
       entryOf(
         details,

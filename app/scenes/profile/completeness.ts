@@ -3,6 +3,8 @@
  * record, the demographics record, height, weight and the two lifestyle lists. The count draws the
  * ring and the percentage and decides the Profile tab's incomplete mark (`show`).
  */
+import { isRecord, listOf, recordOf } from '../../core/replyValues';
+
 export const PROFILE_ITEM_COUNT = 16;
 
 export interface ProfileHoldings {
@@ -15,12 +17,6 @@ export interface ProfileHoldings {
   weight: unknown;
   activenessLevel: unknown;
   stressLevel: unknown;
-}
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Missing, null and the empty text are empty; anything else counts as given. */
@@ -44,7 +40,7 @@ function looselyZeroOrOne(value: unknown): boolean {
   return n === 0 || n === 1;
 }
 
-const hasEntry = (list: unknown) => Array.isArray(list) && list.length > 0;
+const hasEntry = (list: unknown) => listOf(list).length > 0;
 
 /** How many of the 16 items hold. */
 export function countProfileItems(h: ProfileHoldings): number {
@@ -53,14 +49,14 @@ export function countProfileItems(h: ProfileHoldings): number {
     if (holds) count += 1;
   };
   if (isRecord(h.user)) {
-    const account = isRecord(h.user.user) ? h.user.user : {};
+    const account = recordOf(h.user.user) ?? {};
     add(given(account.email));
     add(given(h.user.fullName));
     add(given(h.profilepic));
     add(given(h.user.dateOfBirth));
     add(given(h.user.sex));
   }
-  const source = isRecord(h.demographics) ? h.demographics._source : undefined;
+  const source = recordOf(h.demographics)?._source;
   if (isRecord(source)) {
     add(given(source.industryType) && given(source.occupation));
     add(zeroOrOne(source.isDiabetic));

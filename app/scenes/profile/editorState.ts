@@ -2,11 +2,35 @@
  * The basic-details editor's state record, its start values and the loading of its fields from
  * the user and demographics records.
  */
-import { textOf, isRecord, type Json } from './profileRecords';
+import { anyText, isRecord, textOf, type Json } from '../../core/replyValues';
 import { ALCOHOL, indexOfAnswer, SMOKER } from './lifestyleOptions';
 import { NO_HINTS, type PasswordHints } from './passwordRules';
 
 export type LifestyleList = Record<string, unknown>[];
+
+/**
+ * The editor's dialogs by the number its state's `flag` holds while one is open (0: none). The
+ * numbers are kept as they are: the rows, the tests and the dialog box's closing read them.
+ */
+export const DIALOG = {
+  none: 0,
+  name: 1,
+  email: 2,
+  password: 3,
+  dob: 4,
+  gender: 5,
+  occupation: 6,
+  diabetic: 7,
+  chronic: 8,
+  smoker: 9,
+  alcohol: 10,
+  bloodGroup: 11,
+  measurements: 12,
+  code: 13,
+  activeness: 14,
+  stress: 15,
+  insurance: 16,
+} as const;
 
 export interface EditorState extends PasswordHints {
   userName: string;
@@ -21,6 +45,7 @@ export interface EditorState extends PasswordHints {
   tempPassword: unknown;
   changesMade: number;
 
+  /** the open dialog (DIALOG) */
   flag: number;
   modal_visible_new: boolean;
   dialogSwipe: boolean;
@@ -69,13 +94,6 @@ export interface EditorState extends PasswordHints {
   weight: string;
   changesMadeHeight: number;
   changesMadeWeight: number;
-}
-
-/** A stored measurement as the text its field starts with ("" when none is held). */
-export function measurementText(value: unknown): string {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '')
-    ? String(value)
-    : '';
 }
 
 export function initialState(
@@ -133,12 +151,13 @@ export function initialState(
     isOTPSend: true,
     btnOTPText: countdownTitle,
     btnOTPEnabled: false,
-    heightInCm: measurementText(height),
+    // a stored measurement as the text its field starts with ('' when none is held)
+    heightInCm: textOf(height),
     heightInFeet: '0',
     heightInInch: '0',
     heightParams: 'cm',
     inputChange: 0,
-    weight: measurementText(weight),
+    weight: textOf(weight),
     changesMadeHeight: 0,
     changesMadeWeight: 0,
   };
@@ -173,17 +192,17 @@ const answerValue = (value: unknown): unknown =>
 export function personalFields(user: unknown): Partial<EditorState> {
   const record = isRecord(user) ? user : {};
   const account = isRecord(record.user) ? record.user : {};
-  const designation = textOf(record.designation);
+  const designation = anyText(record.designation);
   const tempPassword = record.tempPassword;
   return {
-    userName: textOf(record.fullName),
-    userName_edit: textOf(record.fullName),
-    email: textOf(account.email),
-    email_edit: textOf(account.email),
-    gender: textOf(record.sex),
-    contact: textOf(record.contact),
-    dob: textOf(record.dateOfBirth),
-    city: textOf(record.city),
+    userName: anyText(record.fullName),
+    userName_edit: anyText(record.fullName),
+    email: anyText(account.email),
+    email_edit: anyText(account.email),
+    gender: anyText(record.sex),
+    contact: anyText(record.contact),
+    dob: anyText(record.dateOfBirth),
+    city: anyText(record.city),
     designation: designation || 'Mr.',
     tempPassword:
       tempPassword === undefined || tempPassword === null || tempPassword === '' ? 0 : tempPassword,

@@ -2,20 +2,11 @@
  * The profile update form in its two field orders, and what is stored after the profile's
  * details have been saved (by a profile update, or by a saved body measurement).
  */
+import type { FormFields } from '../../core/authRequest';
 import { formBody } from '../../core/NetworkRequest';
+import { anyText, isRecord, type Json } from '../../core/replyValues';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import UserDefaults from '../../core/UserDefaults';
-
-export type Json = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field as text: missing and null give the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The nested account record of a user record, created when it is missing. */
 export function accountOf(user: Json): Json {
@@ -48,21 +39,25 @@ export function editorForm(f: EditorFormFields, args: string): string {
   ]);
 }
 
-/** The photo form: token, image, then the user's details from the record, and args. */
-export function photoForm(token: string, image: string, user: unknown, args: string): string {
+/** The photo form's fields after the token: image, the user's details from the record, args. */
+export function photoFields(image: string, user: unknown, args: string): FormFields {
   const record = isRecord(user) ? user : {};
   const account = isRecord(record.user) ? record.user : {};
-  return formBody([
-    ['token', token],
+  return [
     ['image', image],
-    ['fullName', textOf(record.fullName)],
-    ['email', textOf(account.email)],
-    ['gender', textOf(record.sex)],
-    ['dob', textOf(record.dateOfBirth)],
-    ['city', textOf(record.city)],
-    ['designation', textOf(record.designation)],
+    ['fullName', anyText(record.fullName)],
+    ['email', anyText(account.email)],
+    ['gender', anyText(record.sex)],
+    ['dob', anyText(record.dateOfBirth)],
+    ['city', anyText(record.city)],
+    ['designation', anyText(record.designation)],
     ['args', args],
-  ]);
+  ];
+}
+
+/** The photo form: token, image, then the user's details from the record, and args. */
+export function photoForm(token: string, image: string, user: unknown, args: string): string {
+  return formBody([['token', token], ...photoFields(image, user, args)]);
 }
 
 /** Missing, empty and 0 are stored as the empty text. */
@@ -85,11 +80,11 @@ export function storeUser(user: unknown): void {
   const record = isRecord(user) ? user : {};
   const account = isRecord(record.user) ? record.user : {};
   void UserDefaults.set(stringsUserDefaults.user, record);
-  void UserDefaults.set(stringsUserDefaults.userName, textOf(record.fullName));
-  void UserDefaults.set(stringsUserDefaults.userDesignation, textOf(record.designation));
-  void UserDefaults.set(stringsUserDefaults.userEmail, textOf(account.email));
-  void UserDefaults.set(stringsUserDefaults.userSex, textOf(record.sex));
-  void UserDefaults.set(stringsUserDefaults.userDateOfBirth, textOf(record.dateOfBirth));
+  void UserDefaults.set(stringsUserDefaults.userName, anyText(record.fullName));
+  void UserDefaults.set(stringsUserDefaults.userDesignation, anyText(record.designation));
+  void UserDefaults.set(stringsUserDefaults.userEmail, anyText(account.email));
+  void UserDefaults.set(stringsUserDefaults.userSex, anyText(record.sex));
+  void UserDefaults.set(stringsUserDefaults.userDateOfBirth, anyText(record.dateOfBirth));
 }
 
 /**
@@ -114,7 +109,10 @@ export function storeAfterUpdate(
   const filePath = isRecord(reply) ? reply.filePath : undefined;
   if (typeof filePath === 'string' && filePath !== '') user.profilepic = filePath;
   if (photoForm)
-    void UserDefaults.set(stringsUserDefaults.currentProfilePicURLFromWeb, textOf(user.profilepic));
+    void UserDefaults.set(
+      stringsUserDefaults.currentProfilePicURLFromWeb,
+      anyText(user.profilepic),
+    );
   storeUser(user);
   storeDemographics(demographics);
 }

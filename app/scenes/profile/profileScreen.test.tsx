@@ -8,9 +8,15 @@ import UserDefaults from '../../core/UserDefaults';
 import { fakeNavigation } from '../login/fakeNavigation';
 import { argsText, clearAnswers, setAnswer } from './args_bundle';
 import ProfileScreen from './profileScreen';
+import type { HttpReply } from '../../core/platform/http/types';
+import type { FakeAlerts, FakeHttp } from '../../testing';
 
-jest.mock('../../core/platform/http', () => ({ sendRequest: jest.fn() }));
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/http', () =>
+  require('../../core/platform/http/testing').createFakeHttp(),
+);
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/platform/files', () => ({
   fileTransfer: {
     exists: jest.fn(async () => true),
@@ -28,8 +34,10 @@ jest.mock('../../core/platform/imagePicker', () => ({
   })),
 }));
 
-const { sendRequest } = jest.requireMock('../../core/platform/http') as { sendRequest: jest.Mock };
-const { showAlert } = jest.requireMock('../../core/platform/alerts') as { showAlert: jest.Mock };
+const http = jest.requireMock<FakeHttp>('../../core/platform/http');
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
+const { sendRequest } = http;
+const { showAlert } = alerts;
 const picker = jest.requireMock('../../core/platform/imagePicker') as {
   pickProfilePhoto: jest.Mock;
 };
@@ -109,8 +117,8 @@ async function pickPhoto() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  sendRequest.mockReset();
-  showAlert.mockReset();
+  http.reset();
+  alerts.reset();
   picker.pickProfilePhoto.mockClear();
   clearAnswers();
   await UserDefaults.set(stringsUserDefaults.userToken, 'token-501');
@@ -144,7 +152,7 @@ describe('which form an update sends', () => {
 });
 
 describe('the busy overlay of a picked photo', () => {
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, () => Promise<HttpReply>]>([
     ['succeeds', async () => ({ status: 200, text: JSON.stringify({ code: 200 }) })],
     ['is refused', async () => ({ status: 200, text: JSON.stringify({ code: 500 }) })],
     ['gets no answer', () => Promise.reject(new Error('offline'))],

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Global from '../../core/Global';
+import { requestLayer, type FakeFiles, type FakeOpenFile } from '../../testing';
 import LabReportView, { reportDay } from './LabReportView';
 
 jest.mock('../../core/platform/charts', () =>
@@ -11,10 +12,12 @@ jest.mock('../../core/platform/charts', () =>
 jest.mock('../../core/platform/linking', () =>
   require('../../core/platform/linking/testing').createFakeLinking(),
 );
-jest.mock('../../core/platform/openFile', () => ({ openLocalFile: jest.fn(async () => true) }));
-jest.mock('../../core/platform/files', () => ({
-  fileTransfer: { displayUri: () => undefined, exists: async () => false },
-}));
+jest.mock('../../core/platform/openFile', () =>
+  require('../../core/platform/openFile/testing').createFakeOpenFile(),
+);
+jest.mock('../../core/platform/files', () =>
+  require('../../core/platform/files/testing').createFakeFiles(),
+);
 jest.mock('../../core/NetworkRequestFile', () => ({
   downloadFile: jest.fn(async () => ({ success: false, response: {} })),
 }));
@@ -23,20 +26,17 @@ jest.mock('../../core/ReportManager', () => ({
   getReportDetails: jest.fn(),
   downloadPDF: jest.fn(),
 }));
-jest.mock('../../core/NetworkRequest', () => ({
-  __esModule: true,
-  default: jest.fn(),
-  formBody: (fields: [string, unknown][]) => fields.map(([k, v]) => `${k}=${String(v)}`).join('&'),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/navigation/helpers', () => ({ openRoute: jest.fn(() => true) }));
 
 declare function setTestTimeZone(zone: string): void;
 
 const ReportManager = jest.requireMock('../../core/ReportManager');
 const { logEvent } = jest.requireMock('../../core/CrashAnalytics');
-const NetworkRequest = jest.requireMock('../../core/NetworkRequest').default as jest.Mock;
+const requests = requestLayer();
 const { openRoute } = jest.requireMock('../../core/navigation/helpers');
-const { openLocalFile } = jest.requireMock('../../core/platform/openFile');
+const opener = jest.requireMock<FakeOpenFile>('../../core/platform/openFile');
+const files = jest.requireMock<FakeFiles>('../../core/platform/files');
 
 function reply(userReportId: number, name: string, extra: Record<string, unknown> = {}) {
   return {
@@ -91,6 +91,9 @@ async function settle(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  requests.reset();
+  opener.reset();
+  files.reset();
   ReportManager.getReportDetails.mockImplementation(async (id: number) =>
     reply(id, id === 1 ? 'CBC' : 'Lipid'),
   );
@@ -152,13 +155,13 @@ test.each([
     const navigation = { getState: jest.fn(), getParent: jest.fn() };
     const host = renderView(withNav ? { navigation: navigation as never } : {});
     await settle(50);
-    NetworkRequest.mockResolvedValueOnce({ success: true, response: { code: 200, name: 'Hb' } });
+    requests.reply('dictionaryDetails', { code: 200, name: 'Hb' });
     fireEvent.press(await screen.findByTestId('know-more-101'));
     await act(async () => {
       await Promise.resolve();
     });
     await settle(0);
-    expect(NetworkRequest.mock.calls[0][3]).toBe('token=&dictionaryId=101');
+    expect(requests.sent.map((sent) => sent.body)).toEqual(['token=&dictionaryId=101']);
     expect(host.closeModal).toHaveBeenCalled();
     if (withNav) {
       expect(openRoute).toHaveBeenCalledWith(
@@ -190,7 +193,7 @@ test.each([
 test('Know more with another code changes nothing', async () => {
   const host = renderView();
   await settle(50);
-  NetworkRequest.mockResolvedValueOnce({ success: true, response: { code: 500 } });
+  requests.reply('dictionaryDetails', { code: 500 });
   fireEvent.press(await screen.findByTestId('know-more-101'));
   await settle(0);
   expect(host.closeModal).not.toHaveBeenCalled();
@@ -215,7 +218,9 @@ test('the PDF action opens only the local copy the download answered', async () 
   fireEvent.press(screen.getByTestId('report-closebar-action-file-download'));
   await settle(0);
   await settle(50);
-  expect(openLocalFile).toHaveBeenCalledWith('file:///documents/LabReportPDFForReportId_1.pdf');
+  expect(opener.opened.map((file) => file.path)).toEqual([
+    'file:///documents/LabReportPDFForReportId_1.pdf',
+  ]);
   expect(logEvent).toHaveBeenCalledWith('download_report', expect.any(Object));
   // iOS (the test platform) takes the busy overlay down at once; others keep it 5 s
   expect(Global.iOSPlatform).toBe(true);

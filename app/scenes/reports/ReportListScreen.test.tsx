@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { configureStore } from '../../core/store';
+import { renderWithStore, type FakeNetInfo } from '../../testing';
 import ReportListScreen from './ReportListScreen';
 
-jest.mock('../../core/platform/netinfo', () => ({
-  fetchNetwork: jest.fn(async () => true),
-  subscribeNetwork: jest.fn(() => () => undefined),
-}));
+jest.mock('../../core/platform/netinfo', () =>
+  require('../../core/platform/netinfo/testing').createFakeNetInfo(),
+);
 jest.mock('../../core/ReportManager', () => ({ getReports: jest.fn(), detachReport: jest.fn() }));
 // a stand-in body that marks its report read, as the report view does before loading it
 jest.mock('./LabReportView', () => {
@@ -31,6 +29,7 @@ jest.mock('./LabReportView', () => {
 });
 
 const { getReports } = jest.requireMock('../../core/ReportManager');
+const network = jest.requireMock<FakeNetInfo>('../../core/platform/netinfo');
 const S = '$--$';
 
 function report(id: number, isRead: unknown = 1) {
@@ -54,12 +53,7 @@ async function settle(ms: number) {
 }
 
 async function renderList() {
-  const store = configureStore();
-  render(
-    <Provider store={store}>
-      <ReportListScreen />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<ReportListScreen />);
   await settle(500);
   await settle(50);
   return store;
@@ -68,6 +62,7 @@ async function renderList() {
 beforeEach(() => {
   jest.useFakeTimers();
   getReports.mockReset();
+  network.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -133,8 +128,7 @@ test('a failed load leaves the empty state, and no busy overlay', async () => {
 });
 
 test('a late reachability answer counts as offline', async () => {
-  const { fetchNetwork } = jest.requireMock('../../core/platform/netinfo');
-  fetchNetwork.mockImplementationOnce(
+  network.fetchNetwork.mockImplementationOnce(
     () => new Promise((resolve) => setTimeout(() => resolve(true), 800)),
   );
   await renderList();

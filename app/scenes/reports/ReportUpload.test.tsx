@@ -3,12 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import Global from '../../core/Global';
-import { showAlert } from '../../core/platform/alerts';
 import type { FakeImagePicker } from '../../core/platform/imagePicker/testing';
 import type { FakeLinking } from '../../core/platform/linking/testing';
+import type { FakeAlerts } from '../../testing';
 import ReportUpload from './ReportUpload';
 
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/platform/imagePicker', () =>
   require('../../core/platform/imagePicker/testing').createFakeImagePicker(),
 );
@@ -26,7 +28,7 @@ jest.mock('../../core/ReportManager', () => ({ uploadReport: jest.fn() }));
 const picker = jest.requireMock<FakeImagePicker>('../../core/platform/imagePicker');
 const linking = jest.requireMock<FakeLinking>('../../core/platform/linking');
 const { uploadReport } = jest.requireMock('../../core/ReportManager');
-const alerts = jest.mocked(showAlert);
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
 
 async function flush() {
   await act(async () => {
@@ -34,15 +36,10 @@ async function flush() {
   });
 }
 
-function lastAlert() {
-  const call = alerts.mock.calls.at(-1) ?? [];
-  return { title: call[0], message: call[1], buttons: call[2] ?? [], options: call[3] };
-}
-
 beforeEach(() => {
   picker.reset();
   linking.reset();
-  alerts.mockClear();
+  alerts.reset();
   uploadReport.mockReset();
 });
 
@@ -70,7 +67,7 @@ test.each([
     fireEvent.press(screen.getByText(source));
     await flush();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
-    const alert = lastAlert();
+    const alert = alerts.last()!;
     expect([alert.title, alert.message, alert.options]).toEqual([
       title,
       message,
@@ -89,7 +86,7 @@ test('a cancelled camera leaves no busy overlay and shows nothing', async () => 
   fireEvent.press(screen.getByText('Camera'));
   await flush();
   expect(screen.queryByTestId('progress-bar')).toBeNull();
-  expect(alerts).not.toHaveBeenCalled();
+  expect(alerts.shown).toEqual([]);
 });
 
 async function chooseImage(mimeType = 'image/png') {
@@ -102,7 +99,7 @@ async function chooseImage(mimeType = 'image/png') {
 
 test('a video is refused with the file type alert', async () => {
   await chooseImage('video/mp4');
-  expect(lastAlert().title).toBe('File type');
+  expect(alerts.last()!.title).toBe('File type');
   expect(screen.getByText('Tap to select file')).toBeTruthy();
 });
 
@@ -123,7 +120,7 @@ test('a failed upload keeps the form and the button; OK takes the overlay down',
   uploadReport.mockResolvedValueOnce({ success: false, response: {} });
   fireEvent.press(send);
   await flush();
-  const alert = lastAlert();
+  const alert = alerts.last()!;
   expect([alert.title, alert.message, alert.options]).toEqual([
     'Something went wrong',
     'Please try again',

@@ -1,32 +1,16 @@
 /**
  * A patient's own report, as a sheet body of the report list: first the choice of a file (a
  * camera photo, a gallery image or a PDF), then the form (title, day, comments, tags) and the
- * upload. Nothing is kept: closing the sheet drops the form.
+ * upload. Nothing is kept: closing the sheet drops the form. The form's state and work live in
+ * `useReportUpload`; this file draws.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AlertGeneric } from '../../core/AlertManager';
 import Color from '../../core/Color';
-import { getFileExtFromMIME } from '../../core/extFile';
 import Global from '../../core/Global';
 import Images from '../../core/Images';
-import { log } from '../../core/logger';
-import { showAlert } from '../../core/platform/alerts';
-import { pickPdf, resolveContentPath } from '../../core/platform/documentPicker';
-import { fileTransfer } from '../../core/platform/files';
-import {
-  CAMERA_REFUSED,
-  LIBRARY_REFUSED,
-  pickReportImage,
-  pickReportPhoto,
-  type PickedImage,
-  type PickResult,
-} from '../../core/platform/imagePicker';
-import { openAddress } from '../../core/platform/linking';
-import { uploadReport as sendReport } from '../../core/ReportManager';
-import { stringsAlertReports } from '../../core/strings';
 import { language } from '../../language';
 import {
   Button,
@@ -38,194 +22,16 @@ import {
   TextView,
 } from '../components';
 import DatePickerDialog from '../components/DatePickerDialog';
-import { HeaderListExtraLarge, ModalNormal } from '../components/titles';
 import { FIELD_MIN_TAP_HEIGHT } from '../components/fieldPlatform';
-import { fileNameOf, isReadyToUpload, uploadArguments, uploadDateOf } from './uploadLogic';
+import { HeaderListExtraLarge, ModalNormal } from '../components/titles';
+import { fileNameOf } from './uploadLogic';
+import { useReportUpload, type ReportUploadProps } from './useReportUpload';
 
-export interface ReportUploadProps {
-  refreshReportList: () => void;
-  closeModal: () => void;
-}
+export type { ReportUploadProps } from './useReportUpload';
 
-const DATE_CHECK_MS = 50;
-const APP_SETTINGS = 'app-settings:';
-
-/** The iOS alert of a refused permission; "Settings" opens the app's settings page. */
-function permissionAlert(title: string, message: string): void {
-  showAlert(
-    title,
-    message,
-    [
-      { text: language.cancel, style: 'cancel' },
-      { text: language.settings, onPress: () => void openAddress(APP_SETTINGS) },
-    ],
-    { cancelable: false },
-  );
-}
-
-export default function ReportUpload({ refreshReportList, closeModal }: ReportUploadProps) {
-  const [title, setTitle] = useState('');
-  const [date, setDate] = useState('');
-  const [dateInDisplayFormat, setDateInDisplayFormat] = useState('');
-  const [comments, setComments] = useState('');
-  const [tags, setTags] = useState<string[]>([]);
-  const [isPDF, setPDF] = useState(false);
-  const [imageToBeUploadedPath, setPath] = useState('');
-  const [isReportImageSelected, setSelected] = useState(false);
-  const [notReadyToUpload, setNotReady] = useState(true);
-  const [isModalPickerVisible, setPickerVisible] = useState(false);
-  const [dateVisible, setDateVisible] = useState(false);
-  const [isUploading, setUploading] = useState(false);
-
-  // the latest path and date, for the readiness test run from handlers and timers
-  const current = useRef({ path: '', display: '' });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const checkUploadButton = useCallback((nextTitle: string) => {
-    setTitle(nextTitle);
-    setNotReady(!isReadyToUpload(nextTitle, current.current.path, current.current.display));
-  }, []);
-
-  const choose = useCallback(
-    (path: string, pdf: boolean) => {
-      current.current.path = path;
-      setPDF(pdf);
-      setPath(path);
-      setSelected(true);
-      checkUploadButton(title);
-    },
-    [checkUploadButton, title],
-  );
-
-  const setFinalImagePath = useCallback(
-    async (image: PickedImage) => {
-      setPickerVisible(false);
-      const extension = getFileExtFromMIME(image.mimeType);
-      if (extension === '.tmp') {
-        setUploading(false);
-        AlertGeneric(
-          stringsAlertReports.unknownFileType.header,
-          stringsAlertReports.unknownFileType.message,
-        );
-        return;
-      }
-      try {
-        await fileTransfer.readBase64(image.path);
-        if (!mounted.current) return;
-        setUploading(false);
-        choose(image.path, extension === '.pdf');
-      } catch (error) {
-        log.debug('the picked file could not be read', error);
-        if (mounted.current) setUploading(false);
-      }
-    },
-    [choose],
-  );
-
-  const afterPick = useCallback(
-    async (result: PickResult, refusal: string, alert: () => void) => {
-      if (result.ok) {
-        await setFinalImagePath(result.image);
-        return;
-      }
-      setUploading(false);
-      if (Global.iOSPlatform && result.message.includes(refusal)) alert();
-    },
-    [setFinalImagePath],
-  );
-
-  const openCamera = useCallback(async () => {
-    setUploading(true);
-    const result = await pickReportPhoto();
-    if (!mounted.current) return;
-    await afterPick(result, CAMERA_REFUSED, () =>
-      permissionAlert(language.camera, language.grant_camera),
-    );
-  }, [afterPick]);
-
-  const openGallery = useCallback(async () => {
-    const result = await pickReportImage();
-    if (!mounted.current) return;
-    await afterPick(result, LIBRARY_REFUSED, () =>
-      permissionAlert(language.photos, language.grant_photos),
-    );
-  }, [afterPick]);
-
-  const openDocument = useCallback(async () => {
-    const result = await pickPdf();
-    if (!mounted.current) return;
-    setPickerVisible(false);
-    if (!result.ok || !result.document) return;
-    try {
-      const { uri } = result.document;
-      // iOS reads the document at its own address; elsewhere the content address is resolved
-      const path = Global.iOSPlatform
-        ? uri.replace(/^content:\/\//, 'file://')
-        : await resolveContentPath(uri);
-      await fileTransfer.readBase64(Global.iOSPlatform ? path : uri);
-      if (mounted.current) choose(path, true);
-    } catch (error) {
-      log.debug('the picked document could not be read', error);
-    }
-  }, [choose]);
-
-  const onChangeDate1 = useCallback(
-    (pickerDay: string) => {
-      const next = uploadDateOf(pickerDay);
-      current.current.display = next.dateInDisplayFormat;
-      setDate(next.date);
-      setDateInDisplayFormat(next.dateInDisplayFormat);
-      setTimeout(() => {
-        if (mounted.current) checkUploadButton(title);
-      }, DATE_CHECK_MS);
-    },
-    [checkUploadButton, title],
-  );
-
-  const uploadReport = useCallback(async () => {
-    setUploading(true);
-    const args = uploadArguments({
-      isPDF,
-      title,
-      date,
-      tags,
-      comments,
-      path: imageToBeUploadedPath,
-    });
-    let success = false;
-    try {
-      success = (await sendReport(...args)).success;
-    } catch (error) {
-      log.warn('report upload failed', error);
-    }
-    if (!mounted.current) return;
-    if (success) {
-      const finish = () => {
-        setUploading(false);
-        refreshReportList();
-        closeModal();
-      };
-      showAlert(
-        stringsAlertReports.reportUploadSuccess.header,
-        stringsAlertReports.reportUploadSuccess.message,
-        [{ text: language.done, onPress: finish }],
-        { cancelable: false },
-      );
-    } else {
-      showAlert(
-        language.went_wrong,
-        language.try_again,
-        [{ text: language.ok, onPress: () => setUploading(false) }],
-        { cancelable: false },
-      );
-    }
-  }, [closeModal, comments, date, imageToBeUploadedPath, isPDF, refreshReportList, tags, title]);
+export default function ReportUpload(props: ReportUploadProps) {
+  const form = useReportUpload(props);
+  const { closeModal } = props;
 
   const header = (
     <>
@@ -239,14 +45,14 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
 
   return (
     <View style={styles.container} testID="report-upload-body">
-      {isReportImageSelected ? (
+      {form.isReportImageSelected ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           {header}
           <Separator />
           <View style={styles.column}>
             <Text style={styles.label}>{language.file_name}</Text>
             <Text style={styles.fileName} testID="upload-file-name">
-              {fileNameOf(imageToBeUploadedPath)}
+              {fileNameOf(form.imageToBeUploadedPath)}
             </Text>
           </View>
           <TextField
@@ -254,16 +60,16 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
             title={language.enter_title}
             height={FIELD_HEIGHT}
             inputStyle={styles.fieldInput}
-            value={title}
-            onChangeText={checkUploadButton}
+            value={form.title}
+            onChangeText={form.checkUploadButton}
           />
-          <Pressable testID="upload-pick-date" onPress={() => setDateVisible(true)}>
+          <Pressable testID="upload-pick-date" onPress={() => form.setDateVisible(true)}>
             <View pointerEvents="none">
               <TextField
                 title={language.pick_date}
                 height={FIELD_HEIGHT}
                 inputStyle={styles.fieldInput}
-                value={dateInDisplayFormat}
+                value={form.dateInDisplayFormat}
                 editable={false}
               />
             </View>
@@ -275,38 +81,32 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
             titleStyle={styles.boxTitle}
             inputStyle={styles.boxInput}
             showSeparator
-            value={comments}
+            value={form.comments}
             numberOfLines={5}
             initialHeight={20}
             maxHeight={152}
-            onChangeText={(next: string) => {
-              setComments(next);
-              checkUploadButton(title);
-            }}
+            onChangeText={form.onCommentsChange}
           />
           <TagInput
             testID="upload-tags"
             title={language.tags}
             style={styles.column}
-            value={tags}
+            value={form.tags}
             maxTagCount={10}
             numberOfLines={2}
             tagColor={Color.themeColor}
             tagTextColor={Color.white}
             inputProps={{ placeholder: '' }}
-            onChange={(next) => {
-              setTags(next.map(String));
-              checkUploadButton(title);
-            }}
+            onChange={form.onTagsChange}
           />
           <Separator style={styles.tagsRule} />
           <Separator />
           <Button
             testID="upload-send"
             title={language.upload_report}
-            isDisabled={notReadyToUpload}
+            isDisabled={form.notReadyToUpload}
             style={styles.send}
-            onPress={() => void uploadReport()}
+            onPress={() => void form.uploadReport()}
           />
         </ScrollView>
       ) : (
@@ -315,7 +115,7 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
           <Pressable
             testID="upload-tap-to-select"
             style={styles.tapArea}
-            onPress={() => setPickerVisible(true)}
+            onPress={() => form.setPickerVisible(true)}
           >
             <Image source={Images.imageUpload_new} style={styles.bigIcon} resizeMode="contain" />
             <Text style={styles.tapText}>{language.tap_to_select}</Text>
@@ -324,39 +124,39 @@ export default function ReportUpload({ refreshReportList, closeModal }: ReportUp
       )}
       <ModalNormal
         testID="source-picker"
-        visible={isModalPickerVisible}
-        onRequestClose={() => setPickerVisible(false)}
+        visible={form.isModalPickerVisible}
+        onRequestClose={() => form.setPickerVisible(false)}
       >
         <Text style={styles.pickerTitle}>{language.select_source}</Text>
         <SourceRow
           testID="source-camera"
           icon={<MaterialIcons name="photo-camera" size={24} color={Color._61GrayIcon} />}
           label={language.camera}
-          onPress={() => void openCamera()}
+          onPress={() => void form.openCamera()}
         />
         <Separator />
         <SourceRow
           testID="source-gallery"
           icon={<MaterialIcons name="photo-library" size={24} color={Color._61GrayIcon} />}
           label={language.pick_from_gallary}
-          onPress={() => void openGallery()}
+          onPress={() => void form.openGallery()}
         />
         <Separator />
         <SourceRow
           testID="source-pdf"
           icon={<Image source={Images.imageUpload} style={styles.rowIcon} />}
           label={language.upload_pdf_report}
-          onPress={() => void openDocument()}
+          onPress={() => void form.openDocument()}
         />
       </ModalNormal>
-      {dateVisible ? (
+      {form.dateVisible ? (
         <DatePickerDialog
-          dialog_visible={setDateVisible}
-          setTime={onChangeDate1}
+          dialog_visible={form.setDateVisible}
+          setTime={form.onChangeDate1}
           isSkipButtonVisible={false}
         />
       ) : null}
-      {isUploading ? <ProgressBar /> : null}
+      {form.isUploading ? <ProgressBar /> : null}
     </View>
   );
 }

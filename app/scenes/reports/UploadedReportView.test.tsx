@@ -1,28 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { FakeFiles } from '../../testing';
 import UploadedReportView from './UploadedReportView';
 
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/platform/linking', () =>
   require('../../core/platform/linking/testing').createFakeLinking(),
 );
-// the documents folder as a set of kept names; every download succeeds
-jest.mock('../../core/platform/files', () => {
-  const kept = new Set<string>();
-  return {
-    kept,
-    fileTransfer: {
-      exists: jest.fn(async (path: string) => kept.has(path)),
-      download: jest.fn(async (_url: string, path: string) => {
-        kept.add(path);
-        return path;
-      }),
-    },
-  };
-});
+jest.mock('../../core/platform/files', () =>
+  require('../../core/platform/files/testing').createFakeFiles(),
+);
 
-const files = jest.requireMock('../../core/platform/files');
+const files = jest.requireMock<FakeFiles>('../../core/platform/files');
 
 async function flush() {
   await act(async () => {
@@ -41,8 +33,9 @@ const report = (id: number, filePath: string, extra: Record<string, unknown> = {
 });
 
 beforeEach(() => {
-  files.kept.clear();
-  jest.clearAllMocks();
+  files.reset();
+  // every download succeeds
+  files.serve('', 'a picture or a PDF');
 });
 
 test.each([

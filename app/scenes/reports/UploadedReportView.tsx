@@ -13,6 +13,7 @@ import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import { openAddress } from '../../core/platform/linking';
 import { downloadReportImage, type ReportListItem } from '../../core/ReportManager';
+import { textOf } from '../../core/replyValues';
 import { stringsAlertReports } from '../../core/strings';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
@@ -28,12 +29,6 @@ export interface UploadedReportViewProps {
 
 type Mode = 'pdf' | 'image' | undefined;
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const doNothing = () => undefined;
 
 export default function UploadedReportView({
@@ -41,7 +36,7 @@ export default function UploadedReportView({
   isViewOnly,
   closeModal,
 }: UploadedReportViewProps) {
-  const path = text(reportListObject.filePath);
+  const path = textOf(reportListObject.filePath);
   const [tags] = useState(() => (isViewOnly ? splitTags(reportListObject.tags) : []));
   const [date] = useState(() =>
     isViewOnly ? uploadedDayOf(reportListObject.reportDateString) : '',
@@ -49,7 +44,7 @@ export default function UploadedReportView({
   const [mode, setMode] = useState<Mode>(undefined);
   const [address, setAddress] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
-  const comments = text(reportListObject.comments);
+  const comments = textOf(reportListObject.comments);
 
   useEffect(() => {
     if (!isViewOnly) return undefined;
@@ -75,8 +70,7 @@ export default function UploadedReportView({
     return () => {
       live = false;
     };
-    // the download starts once, when the viewer opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the download starts once, when the viewer opens
   }, []);
 
   /** The file's bucket address, also before the mode is known. */
@@ -128,7 +122,7 @@ export default function UploadedReportView({
           actionArray={[{ name: 'file-download', onPress: () => void openFile() }]}
         />
         <HeaderListExtraLarge
-          header={text(reportListObject.title).trim()}
+          header={textOf(reportListObject.title).trim()}
           description={`Report uploaded on ${date}`}
         />
         {preview}

@@ -4,6 +4,9 @@ import {
   buildTabs,
   markRead,
   mergeIds,
+  newChildIdOf,
+  readReportList,
+  reportBodyFor,
   sectionInfo,
   separateSection,
   type ReportMap,
@@ -161,5 +164,62 @@ describe('merge ids', () => {
     ['missing', key('d', 'L', '0', 'Asha', 501), undefined],
   ])('%s into %s', (chosen, selected, ids) => {
     expect(mergeIds(map, chosen, selected, S)).toEqual(ids);
+  });
+});
+
+describe('list reply', () => {
+  it.each([
+    ['a failed load', { success: false, response: { allReportSortedCatMap: {} } }, undefined],
+    ['no map', { success: true, response: { activeUserSection: 'A' } }, undefined],
+    ['no reply at all', { success: true }, undefined],
+    ['a map of text', { success: true, response: { allReportSortedCatMap: 'x' } }, undefined],
+    [
+      'a null map, as an empty one',
+      { success: true, response: { allReportSortedCatMap: null, activeUserSection: 7 } },
+      { map: {}, activeUserSection: '7' },
+    ],
+  ])('%s', (_name, result, expected) => {
+    expect(readReportList(result)).toEqual(expected);
+  });
+
+  it.each([
+    [{ newChildId: 77 }, 77],
+    [{ newChildId: '0' }, '0'],
+    [{ newChildId: '' }, undefined],
+    [{ newChildId: null }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('the separated person of %j is %p', (response, expected) => {
+    expect(newChildIdOf(response)).toBe(expected);
+  });
+});
+
+describe('the body a press opens', () => {
+  const section = key('8th Mar 2024', 'Lab', '0', 'Kavya Rao', 501);
+  const reports = [{ userReportId: 17 }, { userReportId: 18 }];
+
+  it('the upload, whatever was selected before', () => {
+    expect(
+      reportBodyFor({ upload: true, related: false }, reports[1], section, reports, S),
+    ).toEqual({ body: 'upload_newreportModal' });
+  });
+
+  it('an uploaded report opens in the viewer; a lab report with its visit and person', () => {
+    const uploaded = { id: 3, uploadDate: '2024-03-08' };
+    expect(reportBodyFor({ upload: false, related: false }, uploaded, section, [], S)).toEqual({
+      body: 'upload_reportviewModal',
+      props: { reportListObject: uploaded },
+    });
+    expect(
+      reportBodyFor({ upload: false, related: false }, reports[1], section, reports, S),
+    ).toEqual({
+      body: 'reportModal',
+      props: { reportListObject: reports[1], reportSectionObject: reports, userName: 'Kavya Rao' },
+    });
+  });
+
+  it('"View Related Reports" opens the visit\'s first report', () => {
+    const next = reportBodyFor({ upload: false, related: true }, undefined, section, reports, S);
+    expect(next.props?.reportListObject).toBe(reports[0]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The report list's rules over the grouped report map (person key -> section key -> reports):
- * the tabs and their order, read marking, the section dialog's lines and the separation of a
- * family member's visit. Keys join their parts with the splitter: a person key is name and
+ * reading the list reply, the tabs and their order, the rows' marks, read marking, which sheet
+ * body a press opens, the section dialog's lines and the separation of a family member's visit. Keys join their parts with the splitter: a person key is name and
  * person id, a section key is day, lab, referral flag, name and person id.
  *
  * Read marking and separation change the map in place, as the screen keeps it.
@@ -10,6 +10,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { anyText, isRecord, textOf } from '../../core/replyValues';
 import type { ReportListItem, ReportSections } from '../../core/ReportManager';
 
 dayjs.extend(utc);
@@ -30,8 +31,22 @@ export interface TabBuild {
   isFirstAndOnlyUserIndirect: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The list reply's map and active person, or undefined when the load failed or holds no map. */
+export function readReportList(result: {
+  success: boolean;
+  response?: unknown;
+}): { map: ReportMap; activeUserSection: string } | undefined {
+  const response = isRecord(result.response) ? result.response : {};
+  const raw = response.allReportSortedCatMap;
+  if (!result.success || typeof raw !== 'object') return undefined;
+  // a null map is an empty one
+  return { map: (raw ?? {}) as ReportMap, activeUserSection: textOf(response.activeUserSection) };
+}
+
+/** The person the separation created, or undefined when the reply names none. */
+export function newChildIdOf(response: unknown): unknown {
+  const id = isRecord(response) ? response.newChildId : undefined;
+  return id === undefined || id === null || id === '' ? undefined : id;
 }
 
 export function keyPart(key: string, splitter: string, index: number): string {
@@ -88,6 +103,69 @@ export function buildTabs(
     }
   }
   return { routes, isTabNeeded: persons.length > 1, isFirstAndOnlyUserIndirect };
+}
+
+/** A row's key: its user report id, or "u" and the id of an uploaded report. */
+export function rowKey(report: ReportListItem, index: number): string {
+  return `${textOf(report.userReportId) || `u${textOf(report.id)}`}-${index}`;
+}
+
+/** An uploaded report, or a lab report whose values are a file: the row shows a clip. */
+export function hasAttachment(report: ReportListItem): boolean {
+  return (
+    textOf(report.uploadDate).length > 3 || parseInt(textOf(report.isFileInputReport), 10) === 1
+  );
+}
+
+/** A row with a read count of 0 or less (a missing count is no unread mark). */
+export function isUnreadRow(report: ReportListItem): boolean {
+  const read = Number(report.isRead);
+  return report.isRead !== undefined && report.isRead !== null && read <= 0;
+}
+
+/** Whether a section header shows the indirect line (another person's visit, or an only indirect user). */
+export function hasIndirectLine(
+  sectionKey: string,
+  currentName: string,
+  onlyIndirect: boolean,
+  splitter: string,
+): boolean {
+  return keyPart(sectionKey, splitter, 3) !== currentName || onlyIndirect;
+}
+
+export type ReportBody = 'upload_newreportModal' | 'reportModal' | 'upload_reportviewModal';
+
+export interface ReportBodyProps {
+  reportListObject?: ReportListItem;
+  reportSectionObject?: ReportListItem[];
+  /** whose reports these are: the opened section's person (a relative filed under another) */
+  userName?: string;
+}
+
+/**
+ * The sheet body a press opens: the upload; an uploaded report's viewer; or the lab report view
+ * of the pressed row (the section's first report for "View Related Reports") with the section's
+ * reports and person.
+ */
+export function reportBodyFor(
+  press: { upload: boolean; related: boolean },
+  row: ReportListItem | undefined,
+  sectionKey: string | undefined,
+  sectionReports: ReportListItem[],
+  splitter: string,
+): { body: ReportBody; props?: ReportBodyProps } {
+  if (press.upload) return { body: 'upload_newreportModal' };
+  if (row && textOf(row.uploadDate) !== '') {
+    return { body: 'upload_reportviewModal', props: { reportListObject: row } };
+  }
+  return {
+    body: 'reportModal',
+    props: {
+      reportListObject: press.related ? sectionReports[0] : row,
+      reportSectionObject: sectionReports,
+      userName: sectionKey === undefined ? undefined : keyPart(sectionKey, splitter, 3),
+    },
+  };
 }
 
 function isUnread(value: unknown): boolean {
@@ -189,7 +267,7 @@ export function separateSection(
   parts[parts.length - 1] = id;
   const newSectionKey = parts.join(splitter);
   const fullName = reports[0]!.fullName;
-  const newPersonKey = `${typeof fullName === 'string' ? fullName : String(fullName ?? '')}${splitter}${id}`;
+  const newPersonKey = `${anyText(fullName)}${splitter}${id}`;
   const target = map[newPersonKey] ?? {};
   target[newSectionKey] = reports;
   map[newPersonKey] = target;

@@ -8,6 +8,7 @@
  * The reply is outside input: a field of the wrong kind counts as absent, and an entry that is no
  * record makes no row.
  */
+import { isRecord, textOf } from '../../core/replyValues';
 
 export interface IndicatorJudgement {
   visibility: boolean;
@@ -82,16 +83,6 @@ export interface TrackableChoice {
 /** Ids and indexes of safe characters only may go into a local file name. */
 const SAFE_NAME_PART = /^[A-Za-z0-9_-]{1,64}$/;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** 1 as the backend writes it: the number or the text. */
 function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
@@ -101,8 +92,13 @@ function isZero(value: unknown): boolean {
   return value === 0 || value === '0';
 }
 
-function numberOr0(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(text(value));
+/**
+ * A finite number, or the number a text begins with ("12 mg" reads 12, as parseFloat reads it);
+ * 0 otherwise. Looser than the core `numberOf`, which reads "12 mg" as 0: kept for the chart
+ * pairs, orders and style flags the rows have always read this way.
+ */
+function leadingNumberOr0(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseFloat(textOf(value));
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -118,7 +114,7 @@ export function chartPoints(value: string): ChartPoint[] {
   const points: ChartPoint[] = [];
   for (const pair of parsed) {
     if (Array.isArray(pair) && pair.length >= 2) {
-      points.push({ x: numberOr0(pair[0]), y: numberOr0(pair[1]) });
+      points.push({ x: leadingNumberOr0(pair[0]), y: leadingNumberOr0(pair[1]) });
     }
   }
   return points;
@@ -172,7 +168,7 @@ function hasDescription(desc: string, rangeLabel: string): boolean {
 function sortedValuesOf(reply: Record<string, unknown>): Record<string, unknown>[] {
   const values = Array.isArray(reply.valueData) ? reply.valueData.filter(isRecord) : [];
   return values
-    .map((value, i) => ({ value, i, order: numberOr0(value.order) }))
+    .map((value, i) => ({ value, i, order: leadingNumberOr0(value.order) }))
     .sort((a, b) => a.order - b.order || a.i - b.i)
     .map((entry) => entry.value);
 }
@@ -182,7 +178,7 @@ function formatIndex(reply: Record<string, unknown>): Map<string, Record<string,
   const byIndex = new Map<string, Record<string, unknown>>();
   for (const entry of Array.isArray(reply.formatData) ? reply.formatData : []) {
     if (!isRecord(entry)) continue;
-    const key = text(entry.index);
+    const key = textOf(entry.index);
     if (!byIndex.has(key)) byIndex.set(key, entry);
   }
   return byIndex;
@@ -211,25 +207,25 @@ export function buildReportRows(reply: unknown, options: RowBuildOptions): RowBu
   }
 
   const formats = formatIndex(reply);
-  const male = text(reportData.sex).toLowerCase() === 'male';
+  const male = textOf(reportData.sex).toLowerCase() === 'male';
   const rows: ReportRow[] = [];
   let level: RowBuildResult['level'] = 0;
   let levelColor = colors.clear;
 
   for (const value of sortedValues) {
-    const entry = formats.get(text(value.index));
+    const entry = formats.get(textOf(value.index));
     if (!entry) continue;
-    const val = text(value.value).trim();
-    const styleFlag = numberOr0(entry.styleFlag);
+    const val = textOf(value.value).trim();
+    const styleFlag = leadingNumberOr0(entry.styleFlag);
     const optional = entry.optionalField === true || isOne(entry.optionalField);
     if (optional && styleFlag === 0 && (val === '' || val === '-')) continue;
 
     const row = blankRow(userReportId, colors.clear);
     row.index = value.index ?? 0;
     row.order = value.order ?? 0;
-    row.title = text(entry.testName).trim();
+    row.title = textOf(entry.testName).trim();
     row.val = val;
-    row.unit = text(entry.testUnit).trim();
+    row.unit = textOf(entry.testUnit).trim();
     const unit = row.unit;
     if (styleFlag === 1 && (unit === '#' || unit === '##')) continue;
 
@@ -241,8 +237,8 @@ export function buildReportRows(reply: unknown, options: RowBuildOptions): RowBu
       row.originalFilesPath = val;
       row.isPDF = val.toLowerCase().includes('.pdf');
       row.isImage = !row.isPDF;
-      const id = text(userReportId);
-      const index = text(value.index);
+      const id = textOf(userReportId);
+      const index = textOf(value.index);
       row.filePath =
         SAFE_NAME_PART.test(id) && SAFE_NAME_PART.test(index)
           ? `${options.filePrefix}${id}_${index}${row.isPDF ? '.pdf' : '.jpg'}`
@@ -256,9 +252,9 @@ export function buildReportRows(reply: unknown, options: RowBuildOptions): RowBu
       row.desc = val;
       row.val = '';
     } else {
-      const lower = text(male ? entry.lowerBoundMale : entry.lowerBoundFemale).trim();
-      const upper = text(male ? entry.upperBoundMale : entry.upperBoundFemale).trim();
-      const other = text(male ? entry.otherMale : entry.otherFemale);
+      const lower = textOf(male ? entry.lowerBoundMale : entry.lowerBoundFemale).trim();
+      const upper = textOf(male ? entry.upperBoundMale : entry.upperBoundFemale).trim();
+      const other = textOf(male ? entry.otherMale : entry.otherFemale);
       const noBounds = lower === '' || lower === '-' || upper === '' || upper === '-';
       row.desc =
         noBounds || isOne(entry.otherFlag)
@@ -274,7 +270,7 @@ export function buildReportRows(reply: unknown, options: RowBuildOptions): RowBu
       row.isHighlightName = isOne(entry.highlightFlag);
       if (isRecord(entry.dictionaryId)) {
         row.dictionaryId = entry.dictionaryId.id ?? 0;
-        row.dictionaryDescription = text(entry.dictionaryId.description);
+        row.dictionaryDescription = textOf(entry.dictionaryId.description);
       }
       if (judgement.visibility) {
         const rowLevel =

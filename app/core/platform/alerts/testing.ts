@@ -35,24 +35,26 @@ export interface FakeAlerts {
 }
 
 export function createFakeAlerts(): FakeAlerts {
-  const shown: ShownAlert[] = [];
-  const showAlert = fakeFn<ShowAlert>((title, message, buttons, options) => {
-    shown.push({
+  const showAlert = fakeFn<ShowAlert>(() => undefined);
+  // read from the calls, so alerts count however a test set the function up
+  const shown = (): ShownAlert[] =>
+    showAlert.mock.calls.map(([title, message, buttons, options]) => ({
       title,
       ...(message === undefined ? {} : { message }),
       buttons: buttons ?? [],
       ...(options === undefined ? {} : { options }),
-    });
-  });
+    }));
   return {
     __esModule: true,
     showAlert,
     AlertHost: () => null,
-    shown,
-    last: () => shown.at(-1),
-    titles: () => shown.map((alert) => alert.title),
+    get shown() {
+      return shown();
+    },
+    last: () => shown().at(-1),
+    titles: () => shown().map((alert) => alert.title),
     press: (text: string) => {
-      const alert = shown.at(-1);
+      const alert = shown().at(-1);
       if (!alert) throw new Error('no alert was shown');
       const button = alert.buttons.find((b) => b.text === text);
       if (!button) {
@@ -62,7 +64,6 @@ export function createFakeAlerts(): FakeAlerts {
       button.onPress?.();
     },
     reset: () => {
-      shown.length = 0;
       resetFakeFns(showAlert);
     },
   } as FakeAlerts;

@@ -36,13 +36,10 @@ export interface FakeFiles {
 export function createFakeFiles(): FakeFiles {
   const kept = new Map<string, string>();
   const served: { pattern: AddressPattern; content: string }[] = [];
-  const downloads: FakeFiles['downloads'] = [];
-  const uploads: UploadRequest[] = [];
   const uploadReplies: HttpReply[] = [];
   const fileTransfer: MockedTransfer = {
     exists: fakeFn(async (path: string) => kept.has(path)),
     download: fakeFn(async (url: string, path: string, options?: TransferOptions) => {
-      downloads.push(options === undefined ? { url, path } : { url, path, options });
       const content = served.findLast((entry) => matches(entry.pattern, url))?.content;
       if (content === undefined) throw new Error('download failed');
       if (options?.signature !== undefined && !content.startsWith(options.signature))
@@ -51,7 +48,6 @@ export function createFakeFiles(): FakeFiles {
       return path;
     }),
     upload: fakeFn(async (request: UploadRequest) => {
-      uploads.push(request);
       const reply = uploadReplies.shift();
       if (!reply) throw new TypeError('no reply');
       return reply;
@@ -69,14 +65,19 @@ export function createFakeFiles(): FakeFiles {
     kept,
     keep: (path: string, content: string) => void kept.set(path, content),
     serve: (pattern: AddressPattern, content: string) => void served.push({ pattern, content }),
-    downloads,
-    uploads,
+    // read from the calls, so transfers a test answered itself count too
+    get downloads() {
+      return fileTransfer.download.mock.calls.map(([url, path, options]) =>
+        options === undefined ? { url, path } : { url, path, options },
+      );
+    },
+    get uploads() {
+      return fileTransfer.upload.mock.calls.map(([request]) => request);
+    },
     answerUpload: (reply: HttpReply) => void uploadReplies.push(reply),
     reset: () => {
       kept.clear();
       served.length = 0;
-      downloads.length = 0;
-      uploads.length = 0;
       uploadReplies.length = 0;
       resetFakeFns(...Object.values(fileTransfer));
     },

@@ -52,19 +52,21 @@ const replyOf = (body: unknown, status = 200): HttpReply => ({
 
 export function createFakeHttp(): FakeHttp {
   const book = createReplyBook<HttpRequest, HttpReply>();
-  const sent: HttpRequest[] = [];
   const sendRequest = fakeFn<SendRequest>(async (request) => {
-    sent.push(request);
     const answer = book.take(request.url);
     if (!answer) throw new TypeError('no reply');
     return answer(request);
   });
+  // read from the calls, so requests a test answered itself (mockResolvedValueOnce) count too
+  const sent = () => sendRequest.mock.calls.map(([request]) => request);
   return {
     __esModule: true,
     sendRequest,
-    sent,
-    sentTo: (pattern) => sent.filter((request) => matches(pattern, request.url)),
-    forms: () => sent.map((request) => readForm(request.body)),
+    get sent() {
+      return sent();
+    },
+    sentTo: (pattern) => sent().filter((request) => matches(pattern, request.url)),
+    forms: () => sent().map((request) => readForm(request.body)),
     reply: (pattern, body, status) => book.once(pattern, () => replyOf(body, status)),
     replyAlways: (pattern, body, status) => book.always(pattern, () => replyOf(body, status)),
     noReply: (pattern) => book.once(pattern, () => Promise.reject(new TypeError('no reply'))),
@@ -78,7 +80,6 @@ export function createFakeHttp(): FakeHttp {
     reset: () => {
       resetFakeFns(sendRequest);
       book.clear();
-      sent.length = 0;
     },
   } as FakeHttp;
 }

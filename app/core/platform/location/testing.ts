@@ -11,7 +11,7 @@
  * Without a position set, a fix fails (as with no fix in time); permission and location services
  * are granted and the geocoder finds nothing unless a test says otherwise. Every function is a jest.fn.
  */
-import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
+import { fakeFn, overlay, resetFakeFns } from '../../../testing/fakeFn';
 import type { Coordinates, DeviceAddress, FixOptions } from './types';
 
 export interface FakeLocation {
@@ -34,31 +34,33 @@ export interface FakeLocation {
 }
 
 export function createFakeLocation(): FakeLocation {
-  const fixes: FixOptions[] = [];
-  const geocoded: Coordinates[] = [];
   let position: Coordinates | null = null;
   let addresses: DeviceAddress[] = [];
   let granted = true;
   let services = true;
   const fns = {
     getCurrentPosition: fakeFn(async (options: FixOptions = {}) => {
-      fixes.push(options);
       if (!position) throw new Error('no position fix');
       return { ...position };
     }),
     reverseGeocode: fakeFn(async (latitude: number, longitude: number) => {
-      geocoded.push({ latitude, longitude });
       return addresses.map((address) => ({ ...address }));
     }),
     requestPermission: fakeFn(async () => granted),
     enableLocationServices: fakeFn(async () => services),
   };
-  return {
+  return overlay(fns, {
     __esModule: true,
-    ...fns,
     FIX_BEFORE_LOCATION_SCREEN: false,
-    fixes,
-    geocoded,
+    get fixes() {
+      return fns.getCurrentPosition.mock.calls.map(([options = {}]) => options);
+    },
+    get geocoded() {
+      return fns.reverseGeocode.mock.calls.map(([latitude, longitude]) => ({
+        latitude,
+        longitude,
+      }));
+    },
     setPosition: (next: Coordinates | null) => {
       position = next;
     },
@@ -72,13 +74,11 @@ export function createFakeLocation(): FakeLocation {
       services = next;
     },
     reset: () => {
-      fixes.length = 0;
-      geocoded.length = 0;
       position = null;
       addresses = [];
       granted = true;
       services = true;
       resetFakeFns(...Object.values(fns));
     },
-  } as FakeLocation;
+  }) as unknown as FakeLocation;
 }

@@ -11,7 +11,7 @@
  * token set to null, `getPushToken` rejects as the push service does when it gives none. Every
  * function of the facility is a jest.fn.
  */
-import { fakeFn, resetFakeFns } from '../../../testing/fakeFn';
+import { fakeFn, overlay, resetFakeFns } from '../../../testing/fakeFn';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -41,20 +41,13 @@ export interface FakeNotifications {
 }
 
 export function createFakeNotifications(): FakeNotifications {
-  const channels: NotificationChannel[] = [];
-  const posted: LocalNotification[] = [];
   const foreground = new Set<PushMessageHandler>();
   let background: PushMessageHandler | undefined;
   let granted = true;
   let token: string | null = 'test-push-token';
   const fns = {
-    createChannel: fakeFn(async (channel: NotificationChannel) => {
-      channels.push(channel);
-      return null;
-    }),
-    postLocalNotification: fakeFn(async (notification: LocalNotification) => {
-      posted.push(notification);
-    }),
+    createChannel: fakeFn(async (_channel: NotificationChannel): Promise<unknown> => null),
+    postLocalNotification: fakeFn(async (_notification: LocalNotification) => undefined),
     requestPushPermission: fakeFn(async () => granted),
     getPushToken: fakeFn(async () => {
       if (token === null) throw new Error('the push service gave no token');
@@ -70,11 +63,15 @@ export function createFakeNotifications(): FakeNotifications {
     }),
     withdrawAllNotifications: fakeFn(async () => undefined),
   };
-  return {
+  return overlay(fns, {
     __esModule: true,
-    ...fns,
-    channels,
-    posted,
+    // read from the calls, so what a test answered itself counts too
+    get channels() {
+      return fns.createChannel.mock.calls.map(([channel]) => channel);
+    },
+    get posted() {
+      return fns.postLocalNotification.mock.calls.map(([notification]) => notification);
+    },
     setPermission: (next: boolean) => {
       granted = next;
     },
@@ -91,13 +88,11 @@ export function createFakeNotifications(): FakeNotifications {
     },
     foregroundHandlerCount: () => foreground.size,
     reset: () => {
-      channels.length = 0;
-      posted.length = 0;
       foreground.clear();
       background = undefined;
       granted = true;
       token = 'test-push-token';
       resetFakeFns(...Object.values(fns));
     },
-  } as FakeNotifications;
+  }) as unknown as FakeNotifications;
 }

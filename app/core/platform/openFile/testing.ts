@@ -19,21 +19,23 @@ export interface FakeOpenFile {
 }
 
 export function createFakeOpenFile(): FakeOpenFile {
-  const opened: OpenedFile[] = [];
   let result = true;
   const openLocalFile = fakeFn(async (path: string, mimeType = 'application/pdf') => {
-    opened.push({ path, mimeType });
     return result;
   });
   return {
     __esModule: true,
     openLocalFile,
-    opened,
+    get opened() {
+      return openLocalFile.mock.calls.map(([path, mimeType = 'application/pdf']) => ({
+        path,
+        mimeType,
+      }));
+    },
     setResult: (next: boolean) => {
       result = next;
     },
     reset: () => {
-      opened.length = 0;
       result = true;
       resetFakeFns(openLocalFile);
     },

@@ -1,13 +1,14 @@
-import { sendRequest } from '../http';
+import type { FakeHttp } from '../http/testing';
 import { reverseGeocode } from '../location/location.web';
 import { searchPlaces } from './placeSearch.web';
 
-jest.mock('../http', () => ({ __esModule: true, sendRequest: jest.fn() }));
+jest.mock('../http', () => require('../http/testing').createFakeHttp());
 
-const send = sendRequest as jest.Mock;
+const http = jest.requireMock<FakeHttp>('../http');
+const send = http.sendRequest;
 const reply = (status: number, body: unknown) => ({ status, text: JSON.stringify(body) });
 
-beforeEach(() => send.mockReset());
+beforeEach(() => http.reset());
 
 describe('the web place search', () => {
   it('asks the service for the text and keeps only readable places', async () => {
