@@ -1,5 +1,6 @@
 /** The judgement of a measured value against its reference range (colours the report rows). */
 import Color from './Color';
+import { textOrUndefined } from './replyValues';
 import type { IndicatorResult } from './types';
 
 /** Texts that really mean zero; any other text that reads as 0 counts as missing. */
@@ -13,12 +14,6 @@ function readNumber(text: string): number | undefined {
   return value;
 }
 
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 const HIDDEN: IndicatorResult = Object.freeze({ visibility: false, color: Color.clearColor });
 
 /**
@@ -30,9 +25,9 @@ export function IndicatorCalculator(
   upperBound: unknown,
   lowerBound: unknown,
 ): IndicatorResult {
-  const valueText = asText(value)?.trim().replace(/,/g, '');
-  const upperText = asText(upperBound)?.trim();
-  const lowerText = asText(lowerBound)?.trim();
+  const valueText = textOrUndefined(value)?.trim().replace(/,/g, '');
+  const upperText = textOrUndefined(upperBound)?.trim();
+  const lowerText = textOrUndefined(lowerBound)?.trim();
   const v = valueText === undefined ? undefined : readNumber(valueText);
   const upper = upperText === undefined ? undefined : readNumber(upperText);
   const lower = lowerText === undefined ? undefined : readNumber(lowerText);

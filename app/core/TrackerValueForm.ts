@@ -6,11 +6,10 @@
  */
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { readToken } from './authRequest';
 import Global from './Global';
 import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
-import stringsUserDefaults from './stringsUserDefaults';
 import { UrlConstants } from './urls';
-import UserDefaults from './UserDefaults';
 
 dayjs.extend(utc);
 
@@ -81,10 +80,7 @@ export async function saveTrackerValue(
 ): Promise<BackendResult> {
   try {
     let token = fields.token;
-    if (token === undefined) {
-      const stored = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      token = typeof stored === 'string' ? stored : '';
-    }
+    if (token === undefined) token = await readToken();
     const urls = await UrlConstants;
     const body = trackerValueForm({ ...fields, token }, order);
     return await NetworkRequest(caller, 'POST', urls.saveTrackerData, body);

@@ -14,16 +14,12 @@ import UserDefaults from './UserDefaults';
 import { logout } from './LoginManager';
 import { requestLayer } from '../testing';
 
-jest.mock('./platform/storage', () =>
-  jest
-    .requireActual<typeof import('./platform/storage/testing')>('./platform/storage/testing')
-    .createFakeStorage(),
-);
+jest.mock('./platform/storage', () => require('./platform/storage/testing').createFakeStorage());
 jest.mock('./NetworkRequest', () => require('../testing').mockRequestLayer());
+// the logout's requests are answered as a success
+requestLayer().otherwise({ success: true, response: { code: 200 } });
 
 const { plain, secure } = jest.requireMock<FakeStorage>('./platform/storage');
-// the logout's requests
-requestLayer().replyAlways('', { code: 200 });
 
 const hit = (id: string) => ({
   _id: id,

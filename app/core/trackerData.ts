@@ -17,19 +17,15 @@
  */
 import { isPositiveResult } from './CommonManager';
 import { log } from './logger';
-import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
+import { isRecord } from './replyValues';
 import stringsUserDefaults from './stringsUserDefaults';
 import type { RequestResult } from './types';
-import { UrlConstants } from './urls';
 import UserDefaults from './UserDefaults';
 import { readTrackerReply, type TrackerDataReply } from './trackerRecords';
 
 export * from './trackerRecords';
 
 export type TrackerResult = RequestResult<Record<string, unknown>>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The stored sex; a failed read counts as none (the female bounds). */
 export async function readUserSex(): Promise<unknown> {
@@ -41,46 +37,6 @@ export async function readUserSex(): Promise<unknown> {
 }
 
 // ---- the request
-
-async function readToken(): Promise<string> {
-  const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-  return typeof token === 'string' ? token : '';
-}
-
-/** Posts the tracker-data request; never rejects ({code: 109} when it could not be sent). */
-export async function fetchTrackerData(caller: Caller): Promise<BackendResult> {
-  try {
-    const token = await readToken();
-    const urls = await UrlConstants;
-    return await NetworkRequest(caller, 'POST', urls.getTrackerData, formBody([['token', token]]));
-  } catch (error) {
-    log.debug('tracker data request not sent', error);
-    return { success: false, response: { code: 109 } };
-  }
-}
-
-/** Posts a form whose first field is the stored token; never rejects. */
-export async function postWithToken(
-  caller: Caller,
-  key:
-    | 'addRemoveFavoriteTracker'
-    | 'deleteTracker'
-    | 'getManualTrackerSubCategories'
-    | 'getManualTrackerCategories'
-    | 'searchManualTracker'
-    | 'startMonitoringTrack'
-    | 'dictionaryFeedback',
-  fields: readonly (readonly [string, unknown])[],
-): Promise<BackendResult> {
-  try {
-    const token = await readToken();
-    const urls = await UrlConstants;
-    return await NetworkRequest(caller, 'POST', urls[key], formBody([['token', token], ...fields]));
-  } catch (error) {
-    log.debug('tracker request not sent', error);
-    return { success: false, response: { code: 109 } };
-  }
-}
 
 /** The success test of every tracker request: `success` and `code` 200. */
 export const isTrackerSuccess = (result: unknown): boolean =>

@@ -1,8 +1,11 @@
 /**
  * The records of the tracker-data reply (tracked values as search hits, the trackers' reference
  * entries), read from the outside reply into typed records, and the number rules the tracker
- * screens share. Plain functions without imports, so that benchmarks can run them alone.
+ * screens share. Plain functions that import only the pure reply readers, so that benchmarks can
+ * run them alone.
  */
+import { isRecord, listOf, textOf } from './replyValues';
+
 /** One tracked value's record. Texts are texts here whatever the reply held. */
 export interface TrackerSource {
   /** the tracker; ids are compared as numbers */
@@ -51,12 +54,6 @@ export interface TrackerDataReply {
   serializedReferences: TrackerReference[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** Whether a value text reads as a decimal number; an empty (or blank) text counts as 0. */
@@ -98,18 +95,18 @@ function readSource(s: Record<string, unknown>): TrackerSource | undefined {
   const tracked = s.isTracked;
   return {
     dictionaryId: id,
-    dictionaryName: text(s.dictionaryName),
-    dictionaryDescription: text(s.dictionaryDescription),
+    dictionaryName: textOf(s.dictionaryName),
+    dictionaryDescription: textOf(s.dictionaryDescription),
     dictionaryCategoryId:
       typeof category === 'number' || typeof category === 'string' ? category : '',
-    dictionaryCategoryName: text(s.dictionaryCategoryName),
-    categoryDescription: text(s.categoryDescription),
-    categoryIcon: text(s.categoryIcon),
-    accentColor: text(s.accentColor),
-    value: text(s.value),
-    unit: text(s.unit),
-    reportDate: text(s.reportDate),
-    userReportId: text(s.userReportId),
+    dictionaryCategoryName: textOf(s.dictionaryCategoryName),
+    categoryDescription: textOf(s.categoryDescription),
+    categoryIcon: textOf(s.categoryIcon),
+    accentColor: textOf(s.accentColor),
+    value: textOf(s.value),
+    unit: textOf(s.unit),
+    reportDate: textOf(s.reportDate),
+    userReportId: textOf(s.userReportId),
     isTracked:
       tracked === true || (typeof tracked === 'number' && tracked !== 0) || tracked === '1',
     rep_val: Number.isFinite(Number(s.rep_val)) ? Number(s.rep_val) : 0,
@@ -119,7 +116,7 @@ function readSource(s: Record<string, unknown>): TrackerSource | undefined {
 function readHit(h: unknown): TrackerHit | undefined {
   if (!isRecord(h) || !isRecord(h._source)) return undefined;
   const source = readSource(h._source);
-  return source ? { _id: text(h._id), _source: source } : undefined;
+  return source ? { _id: textOf(h._id), _source: source } : undefined;
 }
 
 function readReference(r: unknown): TrackerReference | undefined {
@@ -129,7 +126,7 @@ function readReference(r: unknown): TrackerReference | undefined {
   return {
     dictionaryId: id,
     index: Number(r.index),
-    unit: text(r.unit),
+    unit: textOf(r.unit),
     maleLowerBound: bound(r.maleLowerBound),
     maleUpperBound: bound(r.maleUpperBound),
     femaleLowerBound: bound(r.femaleLowerBound),
@@ -147,7 +144,7 @@ export function readTrackerReply(
 ): (TrackerDataReply & { hasHits: boolean }) | undefined {
   if (!isRecord(response)) return undefined;
   const hits = Array.isArray(response.trackedData) ? response.trackedData : undefined;
-  const refs = Array.isArray(response.serializedReferences) ? response.serializedReferences : [];
+  const refs = listOf(response.serializedReferences);
   return {
     code: response.code,
     hasHits: hits !== undefined,

@@ -195,6 +195,9 @@ export const journeys: Journey[] = [
     run: async (t) => {
       await openHome(t);
       const { page } = t;
+      // the visit-to-rate card comes with a later answer and pushes the booking card down: the
+      // taps below aim at where the card stands once the dashboard is complete
+      await page.getByTestId('home-feedback-card').waitFor();
       const card = page.getByTestId('home-booking-card');
       // both taps land on the card before the location screen covers it: a second locator click
       // would wait for the card to be uncovered again

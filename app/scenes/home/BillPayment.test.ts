@@ -1,5 +1,7 @@
+import type { FakeAlerts } from '../../core/platform/alerts/testing';
 import type { FakeGateway } from '../../core/platform/payment/testing';
 import { emitLoginEnd, emitPatientChange } from '../../core/SessionEvents';
+import { requestLayer } from '../../testing';
 import {
   activityFields,
   checkoutOptions,
@@ -14,7 +16,9 @@ import {
 jest.mock('../../core/platform/payment', () =>
   require('../../core/platform/payment/testing').createFakeGateway(),
 );
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/CrashAnalytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../core/UserDefaults', () => ({
   __esModule: true,
@@ -28,17 +32,13 @@ jest.mock('../../core/urls', () => ({
     getQuorvixLogo: 'http://127.0.0.1/logo.png',
   }),
 }));
-jest.mock('../../core/NetworkRequest', () => {
-  const actual = jest.requireActual('../../core/NetworkRequest');
-  return { __esModule: true, ...actual, default: jest.fn() };
-});
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 
 const gateway = jest.requireMock<FakeGateway>('../../core/platform/payment');
-const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../core/platform/alerts');
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
+const { showAlert } = alerts;
 const { logEvent } = jest.requireMock<{ logEvent: jest.Mock }>('../../core/CrashAnalytics');
-const NetworkRequest = jest.requireMock<{ default: jest.Mock }>(
-  '../../core/NetworkRequest',
-).default;
+const requests = requestLayer();
 
 type Sent = { address: string; form: Record<string, string>; order: string[] };
 let sent: Sent[] = [];
@@ -53,19 +53,19 @@ beforeEach(() => {
   };
   gateway.reset();
   forgetUnconfirmedPayments();
-  showAlert.mockClear();
+  alerts.reset();
   logEvent.mockClear();
-  NetworkRequest.mockImplementation(
-    async (_caller: unknown, _method: string, address: string, body: string) => {
-      const params = new URLSearchParams(body);
-      sent.push({ address, form: Object.fromEntries(params), order: [...params.keys()] });
-      const reply = replies[address];
-      if (reply === 'hang') return new Promise(() => undefined);
-      return reply === 'down'
-        ? { success: false, response: { code: 107 } }
-        : { success: true, response: reply };
-    },
-  );
+  requests.reset();
+  // answers by address, 'down' a failed exchange and 'hang' no answer; records the field order
+  requests.default.mockImplementation(async (_caller, _method, address, body = '') => {
+    const params = new URLSearchParams(body);
+    sent.push({ address, form: Object.fromEntries(params), order: [...params.keys()] });
+    const reply = replies[address];
+    if (reply === 'hang') return new Promise(() => undefined);
+    return reply === 'down'
+      ? { success: false, response: { code: 107 } }
+      : { success: true, response: reply as Record<string, unknown> };
+  });
 });
 
 const payer: Payer = {

@@ -11,12 +11,13 @@
  */
 import dayjs from 'dayjs';
 import Color from '../../core/Color';
+import { postWithToken } from '../../core/authRequest';
 import { isPositiveResult } from '../../core/CommonManager';
 import { logEvent } from '../../core/CrashAnalytics';
 import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import { onLoginEnd, onPatientChange } from '../../core/SessionEvents';
-import NetworkRequest, { formBody, type Caller } from '../../core/NetworkRequest';
+import type { Caller } from '../../core/NetworkRequest';
 import { showAlert } from '../../core/platform/alerts';
 import {
   PaymentGateway,
@@ -27,7 +28,7 @@ import { stringRazorPay } from '../../core/strings';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { UrlConstants, type UrlSet } from '../../core/urls';
 import UserDefaults from '../../core/UserDefaults';
-import { isRecord, numberOf, textOf } from './dashboard';
+import { isRecord, numberOf, textOf } from '../../core/replyValues';
 
 /** The bill being paid (a due `pending_report`, or a booking's amount). */
 export interface PaymentBill {
@@ -68,9 +69,14 @@ export function activityDate(at: Date = new Date()): string {
   return `${dayjs(at).format(Global.QVXDateFormatMoment)}Z`;
 }
 
+/** A payer whose user fields are not read yet. */
+export function emptyPayer(activityId = ''): Payer {
+  return { activityId, user_id: '', userDetailsId_id: '', email: '', contact: '' };
+}
+
 /** The payer's fields from the stored user record (empty when it cannot be read). */
 export async function payerFromStoredUser(activityId: string): Promise<Payer> {
-  const payer: Payer = { activityId, user_id: '', userDetailsId_id: '', email: '', contact: '' };
+  const payer = emptyPayer(activityId);
   try {
     const user = await UserDefaults.get(stringsUserDefaults.user, null);
     if (!isRecord(user)) return payer;
@@ -114,11 +120,6 @@ export function activityFields(
   ];
 }
 
-async function storedToken(): Promise<string> {
-  const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-  return typeof token === 'string' ? token : '';
-}
-
 /** Reports one state of the attempt; the reply is not read and a failure is only logged. */
 export async function paymentCheck(
   caller: Caller,
@@ -128,19 +129,8 @@ export async function paymentCheck(
   isFailed: 0 | 1,
   bill: PaymentBill = NO_BILL,
 ): Promise<void> {
-  try {
-    const token = await storedToken();
-    const urls = await UrlConstants;
-    const fields = activityFields(payer, kind, isComplete, isFailed, bill, activityDate());
-    await NetworkRequest(
-      caller,
-      'POST',
-      urls.trackPayments,
-      formBody([['token', token], ...fields]),
-    );
-  } catch (error) {
-    log.debug('payment activity not reported', error);
-  }
+  const fields = activityFields(payer, kind, isComplete, isFailed, bill, activityDate());
+  await postWithToken(caller, 'trackPayments', fields);
 }
 
 /** Asks the backend for a gateway order for the bill; answers its id, or null. */
@@ -149,27 +139,14 @@ export async function createOrder(
   bill: PaymentBill,
   isReport: 0 | 1 = 1,
 ): Promise<string | null> {
-  try {
-    const token = await storedToken();
-    const urls = await UrlConstants;
-    const result = await NetworkRequest(
-      caller,
-      'POST',
-      urls.createNewOrder,
-      formBody([
-        ['token', token],
-        ['isReport', isReport],
-        ['amount', bill.amount || 0],
-        ['billId', bill.billId === 0 ? '' : bill.billId],
-      ]),
-    );
-    if (!isPositiveResult(result)) return null;
-    const orderId = textOf(result.response.order_id);
-    return orderId === '' ? null : orderId;
-  } catch (error) {
-    log.debug('gateway order not made', error);
-    return null;
-  }
+  const result = await postWithToken(caller, 'createNewOrder', [
+    ['isReport', isReport],
+    ['amount', bill.amount || 0],
+    ['billId', bill.billId === 0 ? '' : bill.billId],
+  ]);
+  if (!isPositiveResult(result)) return null;
+  const orderId = textOf(result.response.order_id);
+  return orderId === '' ? null : orderId;
 }
 
 /** The checkout's options: the order, the amount in the smallest unit and the activity as notes. */
@@ -230,25 +207,12 @@ export async function capturePayment(
   orderId: string,
   billId: number | '',
 ): Promise<boolean> {
-  try {
-    const token = await storedToken();
-    const urls = await UrlConstants;
-    const result = await NetworkRequest(
-      caller,
-      'POST',
-      urls.razorpayReportCaptureApp,
-      formBody([
-        ['token', token],
-        ['paymentId', paymentId || ''],
-        ['order_id', orderId || ''],
-        ['billId', billId || 0],
-      ]),
-    );
-    return isPositiveResult(result);
-  } catch (error) {
-    log.debug('payment capture failed', error);
-    return false;
-  }
+  const result = await postWithToken(caller, 'razorpayReportCaptureApp', [
+    ['paymentId', paymentId || ''],
+    ['order_id', orderId || ''],
+    ['billId', billId || 0],
+  ]);
+  return isPositiveResult(result);
 }
 
 // Payments the checkout reported but no capture confirmed, by bill id, for this run of the app.

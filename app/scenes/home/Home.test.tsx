@@ -1,26 +1,23 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { configureStore } from '../../core/store';
+import { fakeNavigation, renderWithStore } from '../../testing';
 import Home from './Home';
 
 jest.mock('../../core/DashboardManager', () => ({ getReportDetails: jest.fn() }));
 jest.mock('../../core/ProfileCompleteness', () => ({
   checkProfileCompleteness: jest.fn(async () => undefined),
 }));
-jest.mock('../../core/platform/netinfo', () => ({ fetchNetwork: jest.fn(async () => false) }));
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/platform/netinfo', () =>
+  require('../../core/platform/netinfo/testing').createFakeNetInfo(false),
+);
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/urls', () => ({
   UrlConstants: Promise.resolve({ getLabDetails: 'lab', checkFeedbackURL: 'feedback' }),
 }));
-jest.mock('../../core/NetworkRequest', () => {
-  const actual = jest.requireActual('../../core/NetworkRequest');
-  return {
-    __esModule: true,
-    ...actual,
-    default: jest.fn(async () => ({ success: true, response: { code: 500 } })),
-  };
-});
+// the lab details and the feedback check are refused
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 // the sheet's bodies belong to other screens; the trackers card is drawn by its own screen
 jest.mock('./SheetBodies', () => ({
   __esModule: true,
@@ -63,20 +60,7 @@ function reply(response: Record<string, unknown>) {
 }
 
 function renderHome() {
-  const store = configureStore();
-  const navigation = {
-    getState: () => ({ routeNames: [] }),
-    getParent: () => undefined,
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-  };
-  render(
-    <Provider store={store}>
-      <Home navigation={navigation} />
-    </Provider>,
-  );
-  return store;
+  return renderWithStore(<Home navigation={fakeNavigation()} />).store;
 }
 
 async function refresh() {
@@ -122,4 +106,12 @@ it('a reply with an empty pending list hides the pending section', async () => {
   reply({ code: 200, pendingReports: [] });
   await refresh();
   await waitFor(() => expect(screen.queryByText('Your pending orders')).toBeNull());
+});
+
+it('a home closed before the first load is due asks for no dashboard', async () => {
+  reply(FULL_REPLY);
+  const { unmount } = renderWithStore(<Home navigation={fakeNavigation()} />);
+  unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(getReportDetails).not.toHaveBeenCalled();
 });

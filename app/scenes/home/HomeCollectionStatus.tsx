@@ -4,15 +4,15 @@
  * the collector's whole `mobile` text.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import { openAddress } from '../../core/platform/linking';
+import { isRecord, numberOf, textOf } from '../../core/replyValues';
 import { language } from '../../language';
 import { CloseBar, Separator } from '../components';
 import { useSheetScroll, type ModalBodyProps } from '../components/SwipeSheet';
-import { isRecord, numberOf, textOf } from './dashboard';
+import { localTime } from './dashboard';
 
 export interface HomeCollectionStatusProps extends ModalBodyProps {
   /** the dashboard's upcoming home collections; the first is shown */
@@ -35,11 +35,6 @@ export function collectionStageOf(record: Record<string, unknown>): CollectionSt
   if (numberOf(record.completeHomeCollection) === 1)
     stage = { percentage: 1, orderStatus: language.sample_collected };
   return stage;
-}
-
-function local(text: unknown, format: string): string {
-  const at = dayjs(textOf(text));
-  return at.isValid() ? at.format(format) : '';
 }
 
 function Step({ reached, header }: { reached: boolean; header: string }) {
@@ -102,7 +97,7 @@ export default function HomeCollectionStatus(props: HomeCollectionStatusProps) {
           <Text style={styles.large}>{language.status_or_upcoming_order_on}</Text>
         )}
         <Text style={styles.window}>
-          {`${local(view.startTime, 'dddd')}  ${local(view.startTime, 'h:mm a')}- ${local(view.endTime, 'h:mm a')}`}
+          {`${localTime(view.startTime, 'dddd')}  ${localTime(view.startTime, 'h:mm a')}- ${localTime(view.endTime, 'h:mm a')}`}
         </Text>
         <Separator />
         <Text style={styles.status}>{`${language.status}: ${view.orderStatus}`}</Text>

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { configureStore } from '../../core/store';
+import { renderWithStore } from '../../testing';
 import PendingReportStatus from './PendingReportStatus';
 
 jest.mock('./BillPayment', () => ({
+  emptyPayer: (activityId = '') => ({ activityId }),
   payBill: jest.fn(async () => 'captured'),
   payerFromStoredUser: jest.fn(async (activityId: string) => ({ activityId })),
 }));
@@ -20,15 +20,13 @@ function show(reportStatus: number, amount = 800, countryCode: unknown = 91) {
     amount,
     billId: 8011,
   };
-  render(
-    <Provider store={configureStore()}>
-      <PendingReportStatus
-        pending_report={bill}
-        closeModal={jest.fn()}
-        loadingManipulate={jest.fn()}
-        getData={jest.fn()}
-      />
-    </Provider>,
+  renderWithStore(
+    <PendingReportStatus
+      pending_report={bill}
+      closeModal={jest.fn()}
+      loadingManipulate={jest.fn()}
+      getData={jest.fn()}
+    />,
   );
 }
 

@@ -6,23 +6,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
+import { useMounted, useTimers } from '../../core/lifecycle';
 import type { Caller } from '../../core/NetworkRequest';
+import { isRecord, numberOf, textOf } from '../../core/replyValues';
 import { useAppSelector } from '../../core/store';
 import { stringReportStages, stringReportStatus } from '../../core/strings';
 import { language } from '../../language';
 import { CloseBar, ProgressBar, Separator } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { useOnePress } from '../../core/useOnePress';
-import { payBill, payerFromStoredUser, type Payer } from './BillPayment';
-import {
-  guid,
-  isIndianLab,
-  isRecord,
-  numberOf,
-  stageOf,
-  textOf,
-  type PendingReport,
-} from './dashboard';
+import { emptyPayer, payBill, payerFromStoredUser, type Payer } from './BillPayment';
+import { guid, isIndianLab, stageOf, type PendingReport } from './dashboard';
 import PressScale from './PressScale';
 import { UNLIT_OPACITY } from './StageTrack';
 
@@ -62,27 +56,18 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
   });
   const stage = stageOf(bill.reportStatus);
   const [isLoading, setIsLoading] = useState(false);
-  const payer = useRef<Payer>({
-    activityId: '',
-    user_id: '',
-    userDetailsId_id: '',
-    email: '',
-    contact: '',
-  });
+  const payer = useRef<Payer>(emptyPayer());
   const scrollRef = useRef<ScrollView>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
+  const { later } = useTimers();
 
   useEffect(() => {
-    mounted.current = true;
     void payerFromStoredUser(guid()).then((p) => {
       payer.current = p;
     });
     setSwipe?.(false);
     setScroll?.(true);
     scrollRef.current?.scrollTo({ y: 5, animated: true });
-    return () => {
-      mounted.current = false;
-    };
   }, [setScroll, setSwipe]);
 
   // one chain at a time: further taps on the box are ignored until the checkout (and capture) settle
@@ -106,7 +91,7 @@ export default function PendingReportStatus(props: PendingReportStatusProps) {
           setCaptureBusy: (flag) => loadingManipulate(flag),
           onCaptured: () => {
             getData?.();
-            setTimeout(closeModal, CLOSE_AFTER_PAYMENT_MS);
+            later(closeModal, CLOSE_AFTER_PAYMENT_MS);
           },
           onUnconfirmed: () => getData?.(),
         },

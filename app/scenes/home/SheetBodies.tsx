@@ -2,6 +2,7 @@
 import React from 'react';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import type { ModalBodyProps } from '../components/SwipeSheet';
+import { stringOnly } from '../../core/replyValues';
 import type { PinnedTracker } from '../../core/store';
 import UpcomingOrders from '../booking/UpcomingOrders';
 import LabReportView from '../reports/LabReportView';
@@ -54,7 +55,7 @@ function Body(props: BodyProps) {
           navigation={props.navigation}
           reportListObject={values.reportListObject as never}
           reportSectionObject={(values.reportSectionObject as never) ?? []}
-          userName={typeof values.userName === 'string' ? values.userName : ''}
+          userName={stringOnly(values.userName)}
           reportId={values.reportId}
           labData={dashboard.labData}
           getData={props.getData}

@@ -3,12 +3,13 @@
  * for 800 ms and then asks the host for the next tip.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import CommonStyles from '../../core/CommonStyles';
 import Global from '../../core/Global';
 import Images from '../../core/Images';
+import { useTimers } from '../../core/lifecycle';
 import { language } from '../../language';
 import StageTrack from './StageTrack';
 
@@ -76,17 +77,11 @@ function Tip({ counter }: { counter: number }) {
 
 export default function TipsCard({ counter, onPressAction }: TipsCardProps) {
   const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const { later } = useTimers();
   const next = () => {
     if (busy) return;
     setBusy(true);
-    timer.current = setTimeout(() => {
+    later(() => {
       setBusy(false);
       onPressAction?.();
     }, NEXT_TIP_SPINNER_MS);

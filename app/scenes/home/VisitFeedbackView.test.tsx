@@ -1,8 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { BackendResult } from '../../core/NetworkRequest';
+import type { FakeAlerts } from '../../core/platform/alerts/testing';
+import { requestLayer } from '../../testing';
 import VisitFeedbackView from './VisitFeedbackView';
 
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/urls', () => ({
   UrlConstants: Promise.resolve({ saveFeedbackURL: 'lab', ratePhlebotomist: 'collector' }),
 }));
@@ -10,15 +15,10 @@ jest.mock('../../core/UserDefaults', () => ({
   __esModule: true,
   default: { get: jest.fn(async () => 'tok') },
 }));
-jest.mock('../../core/NetworkRequest', () => {
-  const actual = jest.requireActual('../../core/NetworkRequest');
-  return { __esModule: true, ...actual, default: jest.fn() };
-});
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 
-const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../core/platform/alerts');
-const NetworkRequest = jest.requireMock<{ default: jest.Mock }>(
-  '../../core/NetworkRequest',
-).default;
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
+const requests = requestLayer();
 
 function renderView(homeFeedback: boolean) {
   const props = {
@@ -45,8 +45,8 @@ function renderView(homeFeedback: boolean) {
 }
 
 beforeEach(() => {
-  NetworkRequest.mockReset();
-  showAlert.mockClear();
+  requests.reset();
+  alerts.reset();
 });
 
 describe.each([
@@ -60,26 +60,25 @@ describe.each([
   ])(
     'a rating not taken (%s) keeps the sheet and the choices, ends the overlay, and sends again',
     async (_c, result) => {
-      NetworkRequest.mockImplementation(async () => result);
+      requests.otherwise(result as BackendResult);
       const props = renderView(homeFeedback);
       fireEvent.press(await screen.findByText('Poor Service'));
       fireEvent.press(screen.getByTestId('visit-feedback-submit'));
-      await waitFor(() => expect(NetworkRequest).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(requests.sent).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('progress-bar')).toBeNull());
       expect(props.closeModal).not.toHaveBeenCalled();
       expect(props.clearCard).not.toHaveBeenCalled();
       expect(props.clearCard1).not.toHaveBeenCalled();
-      expect(showAlert).not.toHaveBeenCalled();
+      expect(alerts.shown).toEqual([]);
       expect(screen.getByTestId('visit-feedback-chip-1').props.accessibilityState.checked).toBe(
         true,
       );
 
-      NetworkRequest.mockImplementation(async () => ({ success: true, response: { code: 200 } }));
+      requests.reply(address, { code: 200 });
       fireEvent.press(screen.getByTestId('visit-feedback-submit'));
       await waitFor(() => expect(props.closeModal).toHaveBeenCalledTimes(1));
-      const [first, second] = NetworkRequest.mock.calls;
-      expect([first![2], second![2]]).toEqual([address, address]);
-      expect(new URLSearchParams(second![3] as string).get(field)).toBe('Poor Service,');
+      expect(requests.sent.map((sent) => sent.address)).toEqual([address, address]);
+      expect(requests.sent[1]?.form[field]).toBe('Poor Service,');
       expect((homeFeedback ? props.clearCard1 : props.clearCard).mock.calls).toHaveLength(1);
     },
   );

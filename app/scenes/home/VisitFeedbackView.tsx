@@ -5,17 +5,15 @@
  * closes the sheet; a failed one leaves the patient's choices for another try.
  */
 import ExpoCheckbox from 'expo-checkbox';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { postWithToken } from '../../core/authRequest';
 import Color from '../../core/Color';
 import { isPositiveResult } from '../../core/CommonManager';
 import Global from '../../core/Global';
-import { log } from '../../core/logger';
-import NetworkRequest, { formBody, type Caller } from '../../core/NetworkRequest';
+import { useMounted, useTimers } from '../../core/lifecycle';
+import type { Caller } from '../../core/NetworkRequest';
 import { showAlert } from '../../core/platform/alerts';
-import stringsUserDefaults from '../../core/stringsUserDefaults';
-import { UrlConstants } from '../../core/urls';
-import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
 import { AnimFeedback, ProgressBar } from '../components';
 import { useSheetScroll, type ModalBodyProps } from '../components/SwipeSheet';
@@ -49,74 +47,53 @@ export default function VisitFeedbackView(props: VisitFeedbackViewProps) {
   const [comment, setComment] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const { scrollRef, scrollProps } = useSheetScroll(props);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
+  // one pending change of texts: a newer rating replaces the one still waiting
+  const textTimer = useTimers();
 
-  const getText = (r: number) => {
-    setChips(chipsOf(r, homeVisit));
-    setTexts(ratingTexts(r));
-  };
-  const later = (r: number) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => mounted.current && getText(r), TEXT_DELAY_MS);
+  const showTextsLater = (r: number) => {
+    textTimer.clearAll();
+    textTimer.later(() => {
+      setChips(chipsOf(r, homeVisit));
+      setTexts(ratingTexts(r));
+    }, TEXT_DELAY_MS);
   };
 
   useEffect(() => {
-    mounted.current = true;
-    later(rating);
-    return () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-    // the texts of the starting rating, once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    showTextsLater(rating);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts of the starting rating, once
   }, []);
 
   const setRating = (r: number) => {
     setRatingState(r);
-    later(r);
+    showTextsLater(r);
   };
 
   const submitFeedback = async (text: string) => {
-    try {
-      const stored = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      const token = typeof stored === 'string' ? stored : '';
-      const urls = await UrlConstants;
-      const result = homeVisit
-        ? await NetworkRequest(
-            caller,
-            'POST',
-            urls.ratePhlebotomist,
-            formBody([
-              ['token', token],
-              ['rating', rating],
-              ['collectingPersonId', props.collectingPersonId || ''],
-              ['homeCollectionId', props.homecollectionId || ''],
-              ['review', text],
-            ]),
-          )
-        : await NetworkRequest(
-            caller,
-            'POST',
-            urls.saveFeedbackURL,
-            formBody([
-              ['userToken', token],
-              ['labId', props.labId || ''],
-              ['rating', rating],
-              ['billId', props.billId || ''],
-              ['comments', text],
-            ]),
-          );
-      if (!mounted.current) return;
-      setIsLoading(false);
-      if (isPositiveResult(result)) {
-        if (homeVisit) clearCard1?.();
-        else clearCard?.();
-        closeModal();
-      }
-    } catch (error) {
-      log.debug('visit feedback not sent', error);
-      if (mounted.current) setIsLoading(false);
+    const result = homeVisit
+      ? await postWithToken(caller, 'ratePhlebotomist', [
+          ['rating', rating],
+          ['collectingPersonId', props.collectingPersonId || ''],
+          ['homeCollectionId', props.homecollectionId || ''],
+          ['review', text],
+        ])
+      : await postWithToken(
+          caller,
+          'saveFeedbackURL',
+          [
+            ['labId', props.labId || ''],
+            ['rating', rating],
+            ['billId', props.billId || ''],
+            ['comments', text],
+          ],
+          'userToken',
+        );
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (isPositiveResult(result)) {
+      if (homeVisit) clearCard1?.();
+      else clearCard?.();
+      closeModal();
     }
   };
 
@@ -124,6 +101,8 @@ export default function VisitFeedbackView(props: VisitFeedbackViewProps) {
     const text = getComment(chips, ticks, homeVisit, comment);
     if (rating > 0 && text !== '') {
       setIsLoading(true);
+      // not one of the view's timers: a rating the patient submitted is sent even if the sheet
+      // closes in the meantime
       setTimeout(() => void submitFeedback(text), TEXT_DELAY_MS);
     } else {
       showAlert('Feedback', 'Please enter a valid feedback', [{ text: 'Ok' }], {

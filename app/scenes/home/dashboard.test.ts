@@ -6,10 +6,14 @@ import {
   getGreetingTime,
   guid,
   COMPLETE_PROFILE_FLAGS,
+  firstUnreadSection,
+  insuranceFlagsOf,
   isPresent,
   isProfileComplete,
   parsePinnedTrackers,
+  reviewOf,
   stageOf,
+  tipAfter,
 } from './dashboard';
 
 const SPLITTER = '$--$';
@@ -210,5 +214,87 @@ describe('the complete-profile card', () => {
     ['a flag never computed', { ...all, weight: undefined }, false],
   ])('%s: complete %p', (_case, flags, complete) => {
     expect(isProfileComplete(flags)).toBe(complete);
+  });
+});
+
+describe('the collector review of a reply', () => {
+  it.each([
+    ['no review', undefined, null],
+    ['a list', [{ takePhlebotomistReview: 1 }], null],
+    ['the flag 0', { takePhlebotomistReview: 0, phlebotomistName: 'Ravi' }, null],
+    ['the flag as empty text', { takePhlebotomistReview: '' }, null],
+    [
+      'ids as text, no names',
+      { takePhlebotomistReview: true, collectingPersonId: '31', homeCollectionId: 7 },
+      {
+        takePhlebotomistReview: true,
+        collectingPersonId: 31,
+        homeCollectionId: 7,
+        phlebotomistName: '',
+        labNameHC: '',
+      },
+    ],
+  ])('%s', (_case, value, review) => {
+    expect(reviewOf(value)).toEqual(review);
+  });
+});
+
+describe('the insurance flags of the stored demographics', () => {
+  it.each([
+    ['nothing stored', null, {}],
+    ['no _source', { hasInsurance: 1 }, {}],
+    ['answered no', { _source: { hasInsurance: 0 } }, { hasInsurance: 1 }],
+    [
+      'answered yes with an insurer',
+      { _source: { hasInsurance: 1, insuranceName: 'Star' } },
+      { hasInsurance: 1, insuranceName: 1 },
+    ],
+    ['an answer as text', { _source: { hasInsurance: '1', insuranceName: '' } }, {}],
+  ])('%s', (_case, stored, flags) => {
+    expect(insuranceFlagsOf(stored)).toEqual(flags);
+  });
+});
+
+it.each([
+  [1, 1, 2],
+  [3, 3, 4],
+  [4, 4, 1],
+  ['2', 2, 3],
+  [0, 1, 2],
+  [5, 1, 2],
+  [2.5, 1, 2],
+  [null, 1, 2],
+  ['tip', 1, 2],
+])('a stored tip number %p shows tip %i and stores %i', (stored, tip, next) => {
+  expect(tipAfter(stored)).toEqual({ tip, next });
+});
+
+describe('the unread report the unread card opens', () => {
+  const grouped = (reports: unknown[]) =>
+    groupReportList(reports, [], false, 'Asha Rao', {
+      splitter: SPLITTER,
+      dayFormat: 'Do MMM YYYY',
+      localOffsetMinutes: () => 330,
+    }).map;
+
+  it('is the first report of the first section, with the person its key names', () => {
+    const reports = [
+      {
+        ...report({ reportId: 1, bill: [8011, 0, 0], status: 1 }),
+        reportDate: '2024-03-12T04:00:00Z',
+      },
+      {
+        ...report({ reportId: 2, bill: [8012, 0, 0], status: 1 }),
+        reportDate: '2024-03-14T04:00:00Z',
+      },
+    ];
+    const section = firstUnreadSection(grouped(reports), SPLITTER);
+    expect(section?.userName).toBe('Asha Rao');
+    expect(section?.reportListObject).toBe(section?.reportSectionObject[0]);
+    expect(section?.reportListObject.reportId).toBe(2);
+  });
+
+  it('is none for a list without a released report', () => {
+    expect(firstUnreadSection(grouped([]), SPLITTER)).toBeNull();
   });
 });

@@ -1,31 +1,17 @@
 /**
  * The home's reading of the dashboard reply, kept free of React so that it can be tested and
  * measured on its own: the currency escapes, which fields count as present, the due bills built
- * from the pending reports, the pinned trackers of the tracker aggregation, the greeting and the
- * payment-activity id.
+ * from the pending reports, the collector to review, the pinned trackers of the tracker
+ * aggregation, the unread report to open, the greeting, the tip order and the payment-activity id.
  */
+import dayjs from 'dayjs';
+import type { ReportListItem, ReportListMap } from '../../core/reportListGrouping';
+import { isRecord, numberOf, textOf, type Json } from '../../core/replyValues';
 import type { DemographicsFlags, PinnedTracker } from '../../core/store';
-import type { ReportListMap } from '../../core/reportListGrouping';
-
-type Json = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Present in the reply's sense: there and not empty text, 0, false or null (an empty list is). */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
-/** A number read from a reply value (a number or a numeric text); 0 otherwise. */
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** Replaces every backslash-"u"-four-hex-digits escape by the character of that code. */
@@ -238,4 +224,142 @@ export const COMPLETE_PROFILE_FLAGS: readonly (keyof DemographicsFlags)[] = [
 /** Whether every flag of a complete profile is 1 (then the complete-profile card hides). */
 export function isProfileComplete(flags: Partial<DemographicsFlags>): boolean {
   return COMPLETE_PROFILE_FLAGS.every((key) => flags[key] === 1);
+}
+
+/** The collector the patient is asked to review after a home collection. */
+export interface PhlebotomistReview {
+  takePhlebotomistReview: boolean;
+  collectingPersonId: number;
+  homeCollectionId: number;
+  phlebotomistName: string;
+  labNameHC: string;
+}
+
+/** What the home draws from the dashboard replies; a reply changes only the fields it holds. */
+export interface DashboardState {
+  isShowBooking: number;
+  pendingReports: PendingReport[];
+  isPendingFlag: boolean;
+  unreadReports: Json[];
+  isUnreadReportFlag: boolean;
+  unreadLab: string;
+  labData: Json;
+  isFeedbackFlag: boolean;
+  labId: number;
+  labName: string;
+  billId: number;
+  upcomingAppointments: Json[];
+  upcomingHomeCollection: Json[];
+  review: PhlebotomistReview;
+  pinnedTrackers: unknown[];
+}
+
+export const NO_REVIEW: PhlebotomistReview = {
+  takePhlebotomistReview: false,
+  collectingPersonId: 0,
+  homeCollectionId: 0,
+  phlebotomistName: '',
+  labNameHC: '',
+};
+
+export const initialDashboard: DashboardState = {
+  isShowBooking: 0,
+  pendingReports: [],
+  isPendingFlag: false,
+  unreadReports: [],
+  isUnreadReportFlag: false,
+  unreadLab: '',
+  labData: {},
+  isFeedbackFlag: false,
+  labId: 0,
+  labName: '',
+  billId: 0,
+  upcomingAppointments: [],
+  upcomingHomeCollection: [],
+  review: NO_REVIEW,
+  pinnedTrackers: [],
+};
+
+/** The reply's collector review, or null when the reply asks for none. */
+export function reviewOf(value: unknown): PhlebotomistReview | null {
+  if (!isRecord(value) || !isPresent(value.takePhlebotomistReview)) return null;
+  return {
+    takePhlebotomistReview: true,
+    collectingPersonId: numberOf(value.collectingPersonId),
+    homeCollectionId: numberOf(value.homeCollectionId),
+    phlebotomistName: textOf(value.phlebotomistName),
+    labNameHC: textOf(value.labNameHC),
+  };
+}
+
+/** Review text of the collector-review card. */
+export function collectorReviewText(name: string, labNameHC: string): string {
+  const who = name ? ` ${name} ` : ' ';
+  return `Review phlebotomist${who}for home collection done${labNameHC ? ` for ${labNameHC}` : ''}`;
+}
+
+/** The buckets of the reply's `favoriteTrackers` aggregation; undefined when it holds no list. */
+export function pinnedBucketsOf(favorites: unknown): unknown[] | undefined {
+  const group = isRecord(favorites) ? favorites.group : undefined;
+  const buckets = isRecord(group) ? group.buckets : undefined;
+  return Array.isArray(buckets) ? buckets : undefined;
+}
+
+/** The dictionary ids of a pinned list, as the settings keep them (0 for an entry without one). */
+export function pinnedIdsOf(list: readonly unknown[]): number[] {
+  return list.map((t) => numberOf(isRecord(t) ? t.dictionaryId : undefined));
+}
+
+/**
+ * The profile flags the stored demographics raise: an insurance answer (0 or 1) and a named
+ * insurer. Only raised flags are answered, so that flags set since the sign-in stay as they are.
+ */
+export function insuranceFlagsOf(demographics: unknown): {
+  hasInsurance?: number;
+  insuranceName?: number;
+} {
+  const source =
+    isRecord(demographics) && isRecord(demographics._source) ? demographics._source : {};
+  const flags: { hasInsurance?: number; insuranceName?: number } = {};
+  if (source.hasInsurance === 0 || source.hasInsurance === 1) flags.hasInsurance = 1;
+  if (isPresent(source.insuranceName)) flags.insuranceName = 1;
+  return flags;
+}
+
+export const TIP_COUNT = 4;
+
+/** The tip to show for a stored tip number (1 when it is none of 1 to 4), and the one to store. */
+export function tipAfter(stored: unknown): { tip: number; next: number } {
+  const n = Number(stored);
+  const tip = Number.isInteger(n) && n >= 1 && n <= TIP_COUNT ? n : 1;
+  return { tip, next: tip >= TIP_COUNT ? 1 : tip + 1 };
+}
+
+/** What the report sheet opens for the unread card: the first section of the first person. */
+export interface UnreadSection {
+  reportListObject: ReportListItem;
+  reportSectionObject: ReportListItem[];
+  userName: string;
+}
+
+/** The first released unread section of a grouped list, or null when it holds none. */
+export function firstUnreadSection(map: ReportListMap, splitter: string): UnreadSection | null {
+  const persons = map.response.allReportSortedCatMap;
+  const personKey = Object.keys(persons)[0];
+  const sections = personKey ? persons[personKey] : undefined;
+  const sectionKey = sections ? Object.keys(sections)[0] : undefined;
+  const section = sections && sectionKey ? sections[sectionKey] : undefined;
+  const first = section?.[0];
+  if (!personKey || !section || !first) return null;
+  return {
+    reportListObject: first,
+    reportSectionObject: section,
+    userName: personKey.split(splitter)[0] ?? '',
+  };
+}
+
+/** A reply's date-time text in the given format, '' when it is no date. */
+export function localTime(text: unknown, format: string): string {
+  const at = dayjs(textOf(text));
+  return at.isValid() ? at.format(format) : '';
 }

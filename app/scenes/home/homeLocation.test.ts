@@ -1,37 +1,37 @@
+import type { FakeAlerts } from '../../core/platform/alerts/testing';
+import type { FakeLocation } from '../../core/platform/location/testing';
 import { directionsToLab, locationForBooking } from './homeLocation';
 
-jest.mock('../../core/platform/location', () => ({
-  FIX_BEFORE_LOCATION_SCREEN: false,
-  requestPermission: jest.fn(),
-  enableLocationServices: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('../../core/platform/location', () =>
+  require('../../core/platform/location/testing').createFakeLocation(),
+);
 jest.mock('../../core/platform/linking', () => ({
   openDirections: jest.fn(async () => true),
   openSettings: jest.fn(async () => false),
 }));
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
-const location = jest.requireMock<Record<string, jest.Mock>>('../../core/platform/location');
+const location = jest.requireMock<FakeLocation>('../../core/platform/location');
 const { openDirections } = jest.requireMock<{ openDirections: jest.Mock }>(
   '../../core/platform/linking',
 );
-const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../core/platform/alerts');
+const { showAlert } = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
 
 const HERE = { latitude: 18.52, longitude: 73.85 };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  location.requestPermission!.mockResolvedValue(true);
-  location.enableLocationServices!.mockResolvedValue(true);
-  location.getCurrentPosition!.mockResolvedValue(HERE);
+  location.reset();
+  location.setPosition(HERE);
 });
 
 it.each([
   [true, true],
   [false, false],
 ])('with the permission %p the booking goes on: %p', async (granted, goesOn) => {
-  location.requestPermission!.mockResolvedValue(granted);
+  location.setPermission(granted);
   await expect(locationForBooking()).resolves.toBe(goesOn);
 });
 
@@ -49,15 +49,15 @@ describe('directions to the lab', () => {
   it.each([
     ['the permission is refused', 'requestPermission'],
     ['the location services stay off', 'enableLocationServices'],
-  ])('does nothing when %s', async (_case, step) => {
-    location[step]!.mockResolvedValue(false);
+  ] as const)('does nothing when %s', async (_case, step) => {
+    location[step].mockResolvedValue(false);
     await directionsToLab('18.5590,73.7868');
     expect(openDirections).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('shows the location alert, not to be dismissed by a tap outside, when no fix comes', async () => {
-    location.getCurrentPosition!.mockRejectedValue(new Error('timeout'));
+    location.setPosition(null);
     await directionsToLab('18.5590,73.7868');
     expect(openDirections).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith(

@@ -4,7 +4,7 @@
  * (only its category is kept). A category the tables do not name leads nowhere.
  */
 import { stringsNotifications } from '../../core/strings';
-import { isRecord, numberOf, textOf } from './dashboard';
+import { isRecord, numberOf, textOf } from '../../core/replyValues';
 
 export type PushRoute =
   | { to: 'reportView'; reportId: string }

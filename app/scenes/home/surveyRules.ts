@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { isRecord } from './dashboard';
+import { isRecord } from '../../core/replyValues';
 
 dayjs.extend(utc);
 

@@ -1,17 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { BackendResult } from '../../core/NetworkRequest';
+import type { FakeAlerts } from '../../core/platform/alerts/testing';
+import { requestLayer } from '../../testing';
 import { resetSurveyAnswers, surveyAnswersRecord, useSurvey } from './useSurvey';
 
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 jest.mock('../../core/urls', () => ({
   UrlConstants: Promise.resolve({
     savePatientDemographicDetails: 'demographics',
     saveTrackerData: 'tracker',
   }),
 }));
-jest.mock('../../core/NetworkRequest', () => {
-  const actual = jest.requireActual('../../core/NetworkRequest');
-  return { __esModule: true, ...actual, default: jest.fn() };
-});
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/UserDefaults', () => {
   const stored = new Map<string, unknown>();
   return {
@@ -26,10 +28,9 @@ jest.mock('../../core/UserDefaults', () => {
   };
 });
 
-const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../core/platform/alerts');
-const NetworkRequest = jest.requireMock<{ default: jest.Mock }>(
-  '../../core/NetworkRequest',
-).default;
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
+const { showAlert } = alerts;
+const requests = requestLayer();
 const { stored } = jest.requireMock<{ stored: Map<string, unknown> }>('../../core/UserDefaults');
 
 const recent = new Date(Date.now() - 3 * 24 * 3600_000).toISOString().slice(0, 19) + 'Z';
@@ -37,9 +38,7 @@ const level = [{ value: 'Active', reportDate: recent, _id: 'x' }];
 
 let reply: { code: number };
 const sentArgs = () =>
-  NetworkRequest.mock.calls
-    .filter((call) => call[2] === 'demographics')
-    .map((call) => JSON.parse(new URLSearchParams(call[3] as string).get('args') ?? '{}'));
+  requests.sentTo('demographics').map((sent) => JSON.parse(sent.form.args ?? '{}'));
 
 beforeEach(() => {
   stored.clear();
@@ -51,9 +50,9 @@ beforeEach(() => {
   // the insurance answer is missing: step 4 is due
   resetSurveyAnswers();
   reply = { code: 200 };
-  NetworkRequest.mockReset();
-  NetworkRequest.mockImplementation(async () => ({ success: true, response: reply }));
-  showAlert.mockClear();
+  requests.reset();
+  requests.replyAlways('', () => reply);
+  alerts.reset();
 });
 
 async function surveyAtInsurance() {
@@ -70,7 +69,7 @@ it('"yes" to insurance sends nothing until the insurer is chosen, then sends it 
   const { hook, openInsurance } = await surveyAtInsurance();
   act(() => hook.result.current.getDemographics(1));
   expect(openInsurance).toHaveBeenCalledTimes(1);
-  expect(NetworkRequest).not.toHaveBeenCalled();
+  expect(requests.sent).toHaveLength(0);
 
   act(() => hook.result.current.setInsuranceName('Star Health'));
   await waitFor(() => expect(hook.result.current.demographyCount).toBe(5));
@@ -118,21 +117,18 @@ describe('a level answer (step 2)', () => {
     const { hook } = await surveyAtActiveness();
     const older = { value: 'Sedentary', reportDate: '2024-01-01T00:00:00Z', _id: 'o1' };
     stored.set('activenessLevel', [older]);
-    NetworkRequest.mockImplementation(async () => ({
-      success: true,
-      response: { code: 200, _id: 'n1' },
-    }));
+    requests.reply('tracker', { code: 200, _id: 'n1' });
     act(() => hook.result.current.getDemographics('Active'));
     await waitFor(() => expect(hook.result.current.demographyCount).toBe(3));
-    const form = new URLSearchParams(NetworkRequest.mock.calls[0]![3] as string);
-    expect([form.get('dictionaryId'), form.get('label'), form.get('value')]).toEqual([
+    const form = requests.sentTo('tracker')[0]?.form ?? {};
+    expect([form.dictionaryId, form.label, form.value]).toEqual([
       '1022',
       'activenessLevel',
       'Active',
     ]);
     await waitFor(() =>
       expect(stored.get('activenessLevel')).toEqual([
-        { value: 'Active', reportDate: form.get('reportDate'), _id: 'n1' },
+        { value: 'Active', reportDate: form.reportDate, _id: 'n1' },
         older,
       ]),
     );
@@ -144,7 +140,8 @@ describe('a level answer (step 2)', () => {
     ['JSON null', { success: true, response: null }],
   ])('not saved (%s): the card stays, the overlay ends, nothing stored', async (_c, result) => {
     const { hook, loadingManipulate } = await surveyAtActiveness();
-    NetworkRequest.mockImplementation(async () => result);
+    requests.reset();
+    requests.otherwise(result as BackendResult);
     act(() => hook.result.current.getDemographics('Active'));
     await waitFor(() => expect(loadingManipulate).toHaveBeenCalledWith(false));
     expect(hook.result.current.demographyCount).toBe(2);

@@ -5,20 +5,21 @@
  * the activeness and stress levels are saved as tracked values. Answer dates of the record's
  * questions are stored at once, before the backend answers.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { postWithToken } from '../../core/authRequest';
 import { isPositiveResult } from '../../core/CommonManager';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
-import NetworkRequest, { formBody, type Caller } from '../../core/NetworkRequest';
+import type { Caller } from '../../core/NetworkRequest';
 import { showAlert } from '../../core/platform/alerts';
 import { onLoginEnd, onPatientChange } from '../../core/SessionEvents';
 import { stringDictId } from '../../core/strings';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { LABELLED_VALUE_ORDER, saveTrackerValue, toReportDate } from '../../core/TrackerValueForm';
-import { UrlConstants } from '../../core/urls';
 import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
 import type { DemographicsAnswer } from '../components/Demographics';
-import { textOf } from './dashboard';
+import { listOf, textOf } from '../../core/replyValues';
 import { indicatorTextOf, NO_SURVEY_STEP, readDueStep } from './surveyRules';
 
 /** The survey's answers record, one for the whole run of the app (emptied after an accepted save). */
@@ -50,23 +51,20 @@ export function useSurvey({ caller, loadingManipulate, openInsurance }: SurveyHo
   const step = useRef(NO_SURVEY_STEP);
   const load = useRef(0);
   const insuranceDate = useRef('');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
-  const showStep = useCallback((next: number) => {
-    step.current = next;
-    if (mounted.current) setDemographyCount(next);
-  }, []);
+  const showStep = useCallback(
+    (next: number) => {
+      step.current = next;
+      if (mounted.current) setDemographyCount(next);
+    },
+    [mounted],
+  );
 
   const advance = useCallback(() => {
     showStep(Math.min(step.current + 1, NO_SURVEY_STEP));
     if (mounted.current) setProcessing(0);
-  }, [showStep]);
+  }, [mounted, showStep]);
 
   /** Hides the card, then shows the lowest due step once the five reads are in. */
   const computeStep = useCallback(() => {
@@ -81,26 +79,14 @@ export function useSurvey({ caller, loadingManipulate, openInsurance }: SurveyHo
   }, [showStep]);
 
   const sendAnswers = useCallback(async () => {
-    try {
-      const stored = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      const urls = await UrlConstants;
-      const result = await NetworkRequest(
-        caller,
-        'POST',
-        urls.savePatientDemographicDetails,
-        formBody([
-          ['token', typeof stored === 'string' ? stored : ''],
-          ['args', JSON.stringify(argsBundle)],
-        ]),
-      );
-      if (isPositiveResult(result)) {
-        argsBundle = {};
-        advance();
-      } else if (isPositiveResult(result, [500])) {
-        showAlert(language.failed, language.try_again, [{ text: 'OK' }]);
-      }
-    } catch (error) {
-      log.debug('lifestyle answers not sent', error);
+    const result = await postWithToken(caller, 'savePatientDemographicDetails', [
+      ['args', JSON.stringify(argsBundle)],
+    ]);
+    if (isPositiveResult(result)) {
+      argsBundle = {};
+      advance();
+    } else if (isPositiveResult(result, [500])) {
+      showAlert(language.failed, language.try_again, [{ text: 'OK' }]);
     }
   }, [advance, caller]);
 
@@ -121,9 +107,8 @@ export function useSurvey({ caller, loadingManipulate, openInsurance }: SurveyHo
       try {
         const key = stringsUserDefaults[label];
         const list = await UserDefaults.get(key, []);
-        const entries = Array.isArray(list) ? list : [];
         const entry = { value, reportDate, _id: textOf(result.response._id) };
-        void UserDefaults.set(key, [entry, ...entries]);
+        void UserDefaults.set(key, [entry, ...listOf(list)]);
       } catch (error) {
         log.debug('lifestyle level not stored', error);
       }

@@ -2,37 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { logEvent } from '../../core/CrashAnalytics';
-import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import type { FakeStorage } from '../../core/platform/storage/testing';
 import { configureStore } from '../../core/store';
 import { setList } from '../../core/store/actions';
 import AddValueDialog, { type AddValueDialogProps } from './AddValueDialog';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/CrashAnalytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
 
 const storage = jest.requireMock<FakeStorage>('../../core/platform/storage');
-const request = jest.mocked(NetworkRequest);
+const requests = requestLayer();
 
-const sentForms = () =>
-  request.mock.calls
-    .filter(([, , address]) => String(address).includes('saveTrackerData'))
-    .map(([, , , body]) => Object.fromEntries(new URLSearchParams(String(body))));
+const sentForms = () => requests.sentTo('saveTrackerData').map((sent) => sent.form);
 
 function renderDialog(over: Partial<AddValueDialogProps> = {}) {
   const store = configureStore();
@@ -66,8 +54,8 @@ beforeEach(() => {
     'user',
     JSON.stringify({ id: 501, fullName: 'Asha Rao', user: { email: 'asha@example.com' } }),
   );
-  request.mockReset();
-  request.mockImplementation(async () => ({ success: true, response: { code: 200, _id: 'tv9' } }));
+  requests.reset();
+  requests.otherwise({ success: true, response: { code: 200, _id: 'tv9' } });
   jest.mocked(logEvent).mockClear();
 });
 
@@ -85,7 +73,7 @@ describe('AddValueDialog', () => {
     fireEvent.press(screen.getByText('Add '));
     await settle();
     expect(screen.getByTestId('addValue.mark.kg')).toBeTruthy();
-    expect(request).not.toHaveBeenCalled();
+    expect(requests.sent).toEqual([]);
     fireEvent.changeText(screen.getByTestId('addValue.input'), '6');
     expect(screen.queryByTestId('addValue.mark.kg')).toBeNull();
   });
@@ -121,7 +109,7 @@ describe('AddValueDialog', () => {
   });
 
   it('a refused save keeps the dialog open and its input', async () => {
-    request.mockImplementation(async () => ({ success: true, response: { code: 500 } }));
+    requests.otherwise({ success: true, response: { code: 500 } });
     const { props } = renderDialog();
     fireEvent.changeText(screen.getByTestId('addValue.input'), '62');
     fireEvent.press(screen.getByText('Add '));
@@ -153,11 +141,11 @@ describe('AddValueDialog', () => {
   });
 
   it('without a host reload it fetches the tracker data and hands it on', async () => {
-    request.mockImplementation(async (_c, _m, address) =>
-      String(address).includes('getTrackerData')
-        ? { success: true, response: { code: 200, trackedData: [], serializedReferences: [] } }
-        : { success: true, response: { code: 200, _id: 'tv9' } },
-    );
+    requests.replyAlways('getTrackerData', {
+      code: 200,
+      trackedData: [],
+      serializedReferences: [],
+    });
     const { store } = renderDialog({ getData: undefined });
     fireEvent.changeText(screen.getByTestId('addValue.input'), '61');
     fireEvent.press(screen.getByText('Add '));

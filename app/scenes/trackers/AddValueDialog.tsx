@@ -20,7 +20,8 @@ import { log } from '../../core/logger';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setJson, setList } from '../../core/store/actions';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
-import { fetchTrackerData, isTrackerSuccess, storeAfterSave } from '../../core/trackerData';
+import { isTrackerSuccess, storeAfterSave } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { ADD_VALUE_ORDER, saveTrackerValue, toReportDate } from '../../core/TrackerValueForm';
 import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
@@ -33,6 +34,7 @@ import { useLatest } from '../../core/useLatest';
 import { composeValue } from './addValue';
 import { afterSavedValue } from './pinnedTrackers';
 import { useRequestCaller } from '../../core/navigation/useRequestCaller';
+import { isRecord, recordOf } from '../../core/replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -65,9 +67,6 @@ export interface AddValueDialogProps {
 export const RELOAD_DELAY_MS = 50;
 export const BUSY_OFF_DELAY_MS = 200;
 export const CLOSE_DELAY_MS = 300;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function initialUnit(p: AddValueDialogProps): string {
   if (p.isEditFlag === 1 && p.dialogUnit) return p.dialogUnit;
@@ -125,7 +124,7 @@ export default function AddValueDialog(props: AddValueDialogProps) {
     return () => clearTimeout(focus);
   }, [multi]);
 
-  const textOf = (unit: string) => texts[unit] ?? '';
+  const typedIn = (unit: string) => texts[unit] ?? '';
 
   const type = (unit: string, text: string) => {
     setTexts((t) => ({ ...t, [unit]: text }));
@@ -161,6 +160,8 @@ export default function AddValueDialog(props: AddValueDialogProps) {
 
   const afterDataSaved = async (value: string, unit: string) => {
     const p = latest.current;
+    // Plain timers: the dialog closes after CLOSE_DELAY_MS while the host's reload and its busy
+    // overlay still wait on these.
     setTimeout(() => latest.current.closeDialog(), CLOSE_DELAY_MS);
     p.loadData(true);
     if (p.getData) {
@@ -169,7 +170,7 @@ export default function AddValueDialog(props: AddValueDialogProps) {
       setReduxVals(value, unit);
       return;
     }
-    const result = await fetchTrackerData(caller);
+    const result = await postWithToken(caller, 'getTrackerData');
     if (!isTrackerSuccess(result)) {
       latest.current.loadData(false);
       return;
@@ -212,7 +213,7 @@ export default function AddValueDialog(props: AddValueDialogProps) {
       );
       setBusy(false);
       if (!isTrackerSuccess(result)) return;
-      const nested = isRecord(user.current.user) ? user.current.user : {};
+      const nested = recordOf(user.current.user) ?? {};
       void logEvent('add_tracker', {
         label: '',
         dictionary: String(p.dictionaryId),
@@ -235,7 +236,7 @@ export default function AddValueDialog(props: AddValueDialogProps) {
   };
 
   const mark = (unit: string) =>
-    marked.has(unit) || (isAddClicked && textOf(unit) === '') ? (
+    marked.has(unit) || (isAddClicked && typedIn(unit) === '') ? (
       <Text style={styles.mark} testID={`addValue.mark.${unit}`}>
         {'* '}
       </Text>
@@ -258,7 +259,7 @@ export default function AddValueDialog(props: AddValueDialogProps) {
               maxLength={7}
               placeholder="Enter value"
               placeholderTextColor={Color._9F}
-              value={textOf(unit)}
+              value={typedIn(unit)}
               onChangeText={(t) => type(unit, t)}
             />
             {mark(unit)}
@@ -275,7 +276,7 @@ export default function AddValueDialog(props: AddValueDialogProps) {
             maxLength={7}
             placeholder="Enter value"
             placeholderTextColor={Color._9F}
-            value={textOf(selectedUnit)}
+            value={typedIn(selectedUnit)}
             onChangeText={(t) => type(selectedUnit, t)}
           />
           {mark(selectedUnit)}

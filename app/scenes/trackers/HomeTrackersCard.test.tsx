@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import type { FakeStorage } from '../../core/platform/storage/testing';
 import { configureStore } from '../../core/store';
 import { setList } from '../../core/store/actions';
@@ -9,25 +9,17 @@ import type { PinnedTracker } from '../../core/store/types';
 import HomeTrackersCard from './HomeTrackersCard';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/CrashAnalytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
 
 const storage = jest.requireMock<FakeStorage>('../../core/platform/storage');
-const request = jest.mocked(NetworkRequest);
+const requests = requestLayer();
+const request = requests.default;
 const posted = (path: string) =>
   request.mock.calls.filter(([, , address]) => String(address).includes(path));
 
@@ -89,7 +81,7 @@ const unitsReply = (testDict: boolean) => ({
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T06:00:00Z') });
   storage.plain.reset();
-  request.mockReset();
+  requests.reset();
 });
 afterEach(() => jest.useRealTimers());
 

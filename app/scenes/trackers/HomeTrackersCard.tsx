@@ -15,12 +15,14 @@ import CommonStyles from '../../core/CommonStyles';
 import Images from '../../core/Images';
 import { log } from '../../core/logger';
 import type { PinnedTracker } from '../../core/store/types';
-import { isTrackerSuccess, postWithToken } from '../../core/trackerData';
+import { isTrackerSuccess } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { language } from '../../language';
 import ProgressBar from '../components/ProgressBar';
 import AddValueDialog from './AddValueDialog';
 import { readUnits, type TrackerUnits } from './trackerUnits';
 import { useRequestCaller } from '../../core/navigation/useRequestCaller';
+import { textOf } from '../../core/replyValues';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -33,10 +35,8 @@ export interface HomeTrackersCardProps {
   pinnedTrackers?: readonly PinnedTracker[];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 const onDate = (date: unknown) => {
-  const d = dayjs.utc(text(date));
+  const d = dayjs.utc(textOf(date));
   return d.isValid() ? d.local().format('Do MMM, YYYY') : '';
 };
 
@@ -79,8 +79,8 @@ export default function HomeTrackersCard({
       if (!read || !read.hasTestDict) return;
       setChosen({
         dictionaryId: entry.dictionaryId,
-        currentParameter: text(entry.currentParameter),
-        highlightedDate: text(entry.highlightedDate),
+        currentParameter: textOf(entry.currentParameter),
+        highlightedDate: textOf(entry.highlightedDate),
         units: read.units,
       });
     } catch (error) {
@@ -96,9 +96,9 @@ export default function HomeTrackersCard({
         <Text style={styles.title}>{language.health_trackers}</Text>
       </View>
       {trackerArray.map((entry, i) => {
-        const value = text(entry.highlightedValue);
-        const unit = text(entry.highlightedUnit);
-        const id = text(entry.dictionaryId);
+        const value = textOf(entry.highlightedValue);
+        const unit = textOf(entry.highlightedUnit);
+        const id = textOf(entry.dictionaryId);
         const open = () => goSecondaryAction?.(entry.dictionaryId);
         return (
           <View key={`${id}-${i}`}>
@@ -111,7 +111,7 @@ export default function HomeTrackersCard({
                 {...press}
               >
                 <Text style={styles.parameter} numberOfLines={1}>
-                  {text(entry.currentParameter)}
+                  {textOf(entry.currentParameter)}
                 </Text>
                 {/* an entry without a readable date has no "on" line */}
                 {onDate(entry.highlightedDate) !== '' ? (
@@ -172,7 +172,7 @@ export default function HomeTrackersCard({
           {chosen ? (
             <View style={styles.dialogBox}>
               <AddValueDialog
-                dictionaryId={text(chosen.dictionaryId)}
+                dictionaryId={textOf(chosen.dictionaryId)}
                 currentParameter={chosen.currentParameter}
                 recentReportDate={chosen.highlightedDate}
                 unitArray={chosen.units.unitArray}

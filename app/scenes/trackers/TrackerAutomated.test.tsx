@@ -1,34 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import { configureStore } from '../../core/store';
 import { setDemographics, setUnreadFlag } from '../../core/store/actions';
 import TrackerAutomated, { chooseEntry, feedbackTargets } from './TrackerAutomated';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(async () => ({ success: true, response: { code: 200 } })),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/platform/charts', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/charts/testing')>(
-      '../../core/platform/charts/testing',
-    )
-    .createFakeCharts(),
+  require('../../core/platform/charts/testing').createFakeCharts(),
 );
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
+
+const requests = requestLayer();
+// every request of these tests is answered as a success
+requests.otherwise({ success: true, response: { code: 200 } });
 
 const sets = [
   { label: 'x', values: [{ y: 12.8 }, { y: 12.1 }], config: { color: '#000', lineWidth: 1 } },
@@ -120,7 +111,7 @@ describe('the automated tracker', () => {
     view.unmount();
     expect(store.getState().demographics.demographics).toMatchObject({ screen: 1, show: 0 });
     expect(store.getState().unread.flag).toBe(3);
-    expect(NetworkRequest).not.toHaveBeenCalled();
+    expect(requests.sent).toEqual([]);
   });
 
   it('draws its back arrow as a button found by its name', async () => {

@@ -15,7 +15,7 @@ import { mirroredIcon } from '../components/mirroredIcon';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import Global from '../../core/Global';
@@ -29,16 +29,18 @@ import {
   boundsFor,
   isNumberText,
   isTrackerSuccess,
-  postWithToken,
   readUserSex,
   type Bound,
 } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
 import ProgressBar from '../components/ProgressBar';
 import Ripple from '../components/Ripple';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
+import { isRecord, listOf, recordOf, textOf } from '../../core/replyValues';
+import { useMounted } from '../../core/lifecycle';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -46,10 +48,6 @@ dayjs.extend(advancedFormat);
 type Props = TrackerScreenProps<'trackerAutomatedScreen'>;
 
 const SHEET_BODIES = ['trackerDetails'] as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export interface ChartChoice {
   dataSets: TrackerDataSet[];
@@ -60,7 +58,7 @@ export interface ChartChoice {
 
 /** The data sets an entry carries (its `dataSets` record's own `dataSets`). */
 function setsOf(entry: Record<string, unknown>): TrackerDataSet[] {
-  const outer = isRecord(entry.dataSets) ? entry.dataSets : {};
+  const outer = recordOf(entry.dataSets) ?? {};
   return Array.isArray(outer.dataSets) ? (outer.dataSets as TrackerDataSet[]) : [];
 }
 
@@ -70,16 +68,16 @@ function setsOf(entry: Record<string, unknown>): TrackerDataSet[] {
  * Undefined when nothing matches.
  */
 export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice | undefined {
-  const entries = Array.isArray(item) ? item.filter(isRecord) : [];
+  const entries = listOf(item).filter(isRecord);
   for (const entry of entries) {
     const hit = entry.value;
     const source = isRecord(hit) && isRecord(hit._source) ? hit._source : undefined;
     if (source && Number(source.dictionaryId) === Number(dictionaryId)) {
       return {
         dataSets: setsOf(entry),
-        value: text(source.value),
-        unit: text(source.unit),
-        reportDate: text(source.reportDate),
+        value: textOf(source.value),
+        unit: textOf(source.unit),
+        reportDate: textOf(source.reportDate),
       };
     }
   }
@@ -90,20 +88,20 @@ export function chooseEntry(item: unknown, dictionaryId: unknown): ChartChoice |
   // a report's value may come with the unit and the date of its report
   return {
     dataSets: setsOf(reportValue),
-    value: text(reportValue.value),
-    unit: text(reportValue.unit),
-    reportDate: text(reportValue.reportDate),
+    value: textOf(reportValue.value),
+    unit: textOf(reportValue.unit),
+    reportDate: textOf(reportValue.reportDate),
   };
 }
 
 /** The entries whose finding is no number, each with the report to send feedback about. */
 export function feedbackTargets(item: unknown, routeReportId: unknown): unknown[] {
-  const entries = Array.isArray(item) ? item.filter(isRecord) : [];
+  const entries = listOf(item).filter(isRecord);
   return entries
     .map((entry) => {
       const hit = entry.value;
       const source = isRecord(hit) && isRecord(hit._source) ? hit._source : undefined;
-      const value = source ? text(source.value) : text(hit);
+      const value = source ? textOf(source.value) : textOf(hit);
       // an empty finding is no finding: there is nothing to give feedback about
       if (value.trim() === '' || isNumberText(value)) return undefined;
       return { userReportId: source ? source.userReportId : routeReportId };
@@ -131,16 +129,15 @@ export default function TrackerAutomated({ navigation, route }: Props) {
   const [monitoring, setMonitoring] = useState(0);
   const [busy, setBusy] = useState(false);
   const sheet = useSwipeSheet(SHEET_BODIES);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const [caller] = useState(() => ({ navigation }));
 
   useEffect(() => {
-    alive.current = true;
     dispatch(setDemographics({ screen: 0 }));
     void (async () => {
       const sex = await readUserSex();
-      if (!alive.current) return;
-      setBounds(boundsFor(isRecord(selected_ref) ? selected_ref : undefined, sex));
+      if (!mounted.current) return;
+      setBounds(boundsFor(recordOf(selected_ref), sex));
       const chosen = chooseEntry(item, dictionaryId);
       setChoice(chosen);
       setShownValue(chosen?.value ?? '');
@@ -154,11 +151,9 @@ export default function TrackerAutomated({ navigation, route }: Props) {
       }
     })();
     return () => {
-      alive.current = false;
       dispatch(setDemographics({ screen: 1 }));
     };
-    // one visit, one reading of the route
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one visit, one reading of the route
   }, []);
 
   const startMonitoring = () => {
@@ -175,14 +170,14 @@ export default function TrackerAutomated({ navigation, route }: Props) {
             ['dictionaryId', dictionaryId],
             ['label', ''],
           ]);
-          if (!alive.current) return;
+          if (!mounted.current) return;
           setBusy(false);
           if (!isTrackerSuccess(result)) return;
           setMonitoring(1);
           sheet.openBody('trackerDetails');
         } catch (error) {
           log.warn('monitoring not started', error);
-          if (alive.current) setBusy(false);
+          if (mounted.current) setBusy(false);
         }
       })();
     }, 400);
@@ -231,7 +226,7 @@ export default function TrackerAutomated({ navigation, route }: Props) {
           ) : null}
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.range}>
-            {`${language.normal_range} : ${text(bounds.lower)} - ${text(bounds.upper)} ${choice?.unit ?? ''}`}
+            {`${language.normal_range} : ${textOf(bounds.lower)} - ${textOf(bounds.upper)} ${choice?.unit ?? ''}`}
           </Text>
           {description ? <Text style={styles.description}>{description}</Text> : null}
         </View>

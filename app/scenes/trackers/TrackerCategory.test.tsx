@@ -1,35 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import { configureStore } from '../../core/store';
 import TrackerCategory from './TrackerCategory';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/platform/charts', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/charts/testing')>(
-      '../../core/platform/charts/testing',
-    )
-    .createFakeCharts(),
+  require('../../core/platform/charts/testing').createFakeCharts(),
 );
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
 
-const request = jest.mocked(NetworkRequest);
+const requests = requestLayer();
+const request = requests.default;
 
 type Reply = { success: boolean; response: Record<string, unknown> };
 
@@ -38,7 +26,7 @@ const pending = new Map<string, (reply: Reply) => void>();
 
 beforeEach(() => {
   pending.clear();
-  request.mockReset();
+  requests.reset();
   request.mockImplementation((_c, _m, address, body) => {
     if (String(address).includes('getManualTrackerCategories'))
       return Promise.resolve({

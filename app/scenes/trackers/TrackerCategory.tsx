@@ -15,7 +15,8 @@ import type { TrackerScreenProps } from '../../core/navigation/types';
 import Routes from '../../core/Routes';
 import { useAppDispatch } from '../../core/store';
 import { setDemographics } from '../../core/store/actions';
-import { isTrackerSuccess, postWithToken } from '../../core/trackerData';
+import { isTrackerSuccess } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
 import CloseBar from '../components/CloseBar';
@@ -26,6 +27,8 @@ import SearchBox from '../components/SearchBox';
 import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
+import { isRecord, recordOf, textOf } from '../../core/replyValues';
+import { useMounted } from '../../core/lifecycle';
 
 type Props = TrackerScreenProps<'trackerCategoryScreen'>;
 
@@ -44,25 +47,21 @@ interface SearchResult {
 
 const SHEET_BODIES = ['trackerDetails'] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function readCategories(response: unknown): TrackerCategoryRecord[] | undefined {
   if (!isRecord(response) || !Array.isArray(response.allCategories)) return undefined;
   return response.allCategories.filter(isRecord).map((c) => ({
-    id: typeof c.id === 'number' ? c.id : text(c.id),
-    categoryName: text(c.categoryName),
-    description: text(c.description),
-    icon: text(c.icon),
+    id: typeof c.id === 'number' ? c.id : textOf(c.id),
+    categoryName: textOf(c.categoryName),
+    description: textOf(c.description),
+    icon: textOf(c.icon),
   }));
 }
 
 function readResults(response: unknown): SearchResult[] | undefined {
   if (!isRecord(response) || !Array.isArray(response.data)) return undefined;
   return response.data.filter(isRecord).map((r) => ({
-    id: typeof r.id === 'number' ? r.id : text(r.id),
-    name: text(r.name),
+    id: typeof r.id === 'number' ? r.id : textOf(r.id),
+    name: textOf(r.name),
     isMultiValue: Number(r.isMultiValue) === 1 ? 1 : 0,
   }));
 }
@@ -93,20 +92,19 @@ export default function TrackerCategory({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<SearchResult | null>(null);
   const sheet = useSwipeSheet(SHEET_BODIES);
   const shown = useRef('');
-  const alive = useRef(true);
+  const mounted = useMounted();
   const [caller] = useState(() => ({ navigation }));
   const start = useSlideIn();
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       try {
         const urls = await UrlConstants;
-        if (!alive.current) return;
+        if (!mounted.current) return;
         setBucket(urls.fileDownloadPath ?? '');
         dispatch(setDemographics({ screen: 0 }));
         const result = await postWithToken(caller, 'getManualTrackerCategories', []);
-        if (!alive.current) return;
+        if (!mounted.current) return;
         const list = isTrackerSuccess(result) ? readCategories(result.response) : undefined;
         if (list) {
           setCategories(list);
@@ -114,21 +112,20 @@ export default function TrackerCategory({ navigation, route }: Props) {
         } else setEmptyText(language.no_results);
       } catch (error) {
         log.warn('tracker categories not loaded', error);
-        if (alive.current) setEmptyText(language.no_results);
+        if (mounted.current) setEmptyText(language.no_results);
       }
-      if (alive.current) setBusy(false);
+      if (mounted.current) setBusy(false);
     })();
     return () => {
-      alive.current = false;
       dispatch(setDemographics({ screen: 1 }));
     };
-  }, [caller, dispatch]);
+  }, [caller, dispatch, mounted]);
 
   const getSearchedData = async (query: string) => {
     let outcome: { results?: SearchResult[]; empty?: string } | undefined;
     try {
       const result = await postWithToken(caller, 'searchManualTracker', [['query', query]]);
-      const code = isRecord(result.response) ? result.response.code : undefined;
+      const code = recordOf(result.response)?.code;
       if (isTrackerSuccess(result)) {
         const data = readResults(result.response);
         if (data === undefined) outcome = { empty: language.went_wrong };
@@ -143,7 +140,7 @@ export default function TrackerCategory({ navigation, route }: Props) {
       outcome = { empty: language.went_wrong };
     }
     // a reply to a text the field no longer holds is dropped
-    if (!alive.current || !outcome || shown.current !== query) return;
+    if (!mounted.current || !outcome || shown.current !== query) return;
     if (outcome.results) {
       setResults(outcome.results);
       setSearchMode(true);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
+import type { FakeAlerts } from '../../core/platform/alerts/testing';
 import type { FakeCharts } from '../../core/platform/charts/testing';
 import type { FakeStorage } from '../../core/platform/storage/testing';
 import { configureStore } from '../../core/store';
@@ -11,34 +12,23 @@ import UserDefaults from '../../core/UserDefaults';
 import TrackerDetails from './TrackerDetails';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/platform/charts', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/charts/testing')>(
-      '../../core/platform/charts/testing',
-    )
-    .createFakeCharts(),
+  require('../../core/platform/charts/testing').createFakeCharts(),
 );
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
 
 const storage = jest.requireMock<FakeStorage>('../../core/platform/storage');
 const charts = jest.requireMock<FakeCharts>('../../core/platform/charts');
-const request = jest.mocked(NetworkRequest);
-const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../core/platform/alerts');
+const requests = requestLayer();
+const alerts = jest.requireMock<FakeAlerts>('../../core/platform/alerts');
 
 const units = {
   code: 200,
@@ -71,10 +61,7 @@ const reply = {
   ],
 };
 
-const forms = (path: string) =>
-  request.mock.calls
-    .filter(([, , address]) => String(address).includes(path))
-    .map(([, , , body]) => Object.fromEntries(new URLSearchParams(String(body))));
+const forms = (path: string) => requests.sentTo(path).map((sent) => sent.form);
 
 function renderSheet(props: Partial<React.ComponentProps<typeof TrackerDetails>> = {}) {
   const store = configureStore();
@@ -98,15 +85,11 @@ beforeEach(() => {
   storage.plain.reset();
   storage.secure.reset();
   charts.reset();
-  request.mockReset();
-  request.mockImplementation(async (_c, _m, address) =>
-    String(address).includes('getTrackerData')
-      ? { success: true, response: reply }
-      : String(address).includes('getDictionaryViaCategory')
-        ? { success: true, response: units }
-        : { success: true, response: { code: 200 } },
-  );
-  showAlert.mockReset();
+  requests.reset();
+  requests.otherwise({ success: true, response: { code: 200 } });
+  requests.replyAlways('getTrackerData', reply);
+  requests.replyAlways('getDictionaryViaCategory', units);
+  alerts.reset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -154,11 +137,9 @@ describe('TrackerDetails', () => {
   });
 
   it('a refused pin changes nothing', async () => {
-    request.mockImplementation(async (_c, _m, address) =>
-      String(address).includes('getTrackerData')
-        ? { success: true, response: reply }
-        : { success: true, response: { code: 500 } },
-    );
+    // every request but the tracker data's is refused
+    requests.otherwise({ success: true, response: { code: 500 } });
+    requests.replyAlways('getDictionaryViaCategory', { code: 500 });
     const { store } = renderSheet();
     await wait(800);
     fireEvent.press(screen.getByTestId('trackerDetails.closebar-action-star-border'));
@@ -176,7 +157,8 @@ describe('TrackerDetails', () => {
   });
 
   it('before the values are read only the add button shows: a failed load leaves nothing to pin', async () => {
-    request.mockImplementation(async () => ({ success: false, response: { code: 500 } }));
+    requests.reset();
+    requests.otherwise({ success: false, response: { code: 500 } });
     renderSheet();
     await wait(800);
     expect(forms('getTrackerData')).toHaveLength(1);
@@ -195,8 +177,8 @@ describe('TrackerDetails', () => {
     fireEvent.press(screen.getByTestId('trackerDetails.viewAll'));
     fireEvent.press(screen.getAllByTestId(/^trackerDetails\.value\./)[0]!);
     fireEvent.press(screen.getByTestId('trackerDetails.delete'));
-    const buttons = showAlert.mock.calls[0]?.[2] as { text: string; onPress?: () => void }[];
-    act(() => buttons.find((b) => b.text === 'OK')?.onPress?.());
+    expect(alerts.titles()).toEqual(['Delete Entry?']);
+    act(() => alerts.press('OK'));
     // the request 50 ms after OK, the reload 50 ms after its answer
     await wait(60);
     await wait(60);
@@ -261,7 +243,8 @@ describe('TrackerDetails', () => {
       ],
       serializedReferences: [],
     };
-    request.mockImplementation(async () => ({ success: true, response: bpReply }));
+    requests.reset();
+    requests.otherwise({ success: true, response: bpReply });
     renderSheet({ dictionaryId: 948 });
     await wait(800);
     const sets = (charts.drawn('TrackerLineChart').pop()?.dataSets ?? []) as {

@@ -1,40 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import type { FakeStorage } from '../../core/platform/storage/testing';
 import { configureStore } from '../../core/store';
 import UserDefaults from '../../core/UserDefaults';
 import TrackerList from './TrackerList';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/platform/netinfo', () => ({
   fetchNetwork: jest.fn(async () => true),
   subscribeNetwork: jest.fn(() => () => undefined),
 }));
 jest.mock('../../core/platform/charts', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/charts/testing')>(
-      '../../core/platform/charts/testing',
-    )
-    .createFakeCharts(),
+  require('../../core/platform/charts/testing').createFakeCharts(),
 );
 jest.mock('../../core/navigation/helpers', () => ({ openRoute: jest.fn(async () => true) }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
 // the sheet's body: its press stands for a change made in a tracker sheet
 const mockSheetChange = jest.fn();
 jest.mock('./TrackerDetails', () => {
@@ -50,7 +37,8 @@ jest.mock('./TrackerDetails', () => {
 });
 
 const storage = jest.requireMock<FakeStorage>('../../core/platform/storage');
-const request = jest.mocked(NetworkRequest);
+const requests = requestLayer();
+const request = requests.default;
 
 const hit = (
   dictionaryId: number,
@@ -101,7 +89,7 @@ async function renderList() {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T06:00:00Z') });
   storage.plain.reset();
-  request.mockReset();
+  requests.reset();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,24 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import NetworkRequest from '../../core/NetworkRequest';
+import { requestLayer } from '../../testing';
 import TrackerSubCategory from './TrackerSubCategory';
 
 jest.mock('../../core/platform/storage', () =>
-  jest
-    .requireActual<typeof import('../../core/platform/storage/testing')>(
-      '../../core/platform/storage/testing',
-    )
-    .createFakeStorage(),
+  require('../../core/platform/storage/testing').createFakeStorage(),
 );
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../testing').mockIcons((name: string) => name),
+);
 // the sheet's body shows what it was opened with
 jest.mock('./TrackerDetails', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -37,7 +28,8 @@ jest.mock('./TrackerDetails', () => {
   };
 });
 
-const request = jest.mocked(NetworkRequest);
+const requests = requestLayer();
+const request = requests.default;
 const refreshComponent = jest.fn();
 
 function renderScreen() {
@@ -64,7 +56,7 @@ async function settle() {
   });
 }
 
-beforeEach(() => request.mockReset());
+beforeEach(() => requests.reset());
 
 describe('the trackers of a category', () => {
   it('lists the reply in its order; a row opens the sheet with its id, kind and every reference index', async () => {

@@ -1,12 +1,13 @@
 /** The trackers of one category; a row opens the tracker's sheet with every reference index. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Color from '../../core/Color';
 import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import { goBack, type NavigationLike } from '../../core/navigation/helpers';
 import type { TrackerScreenProps } from '../../core/navigation/types';
-import { isTrackerSuccess, postWithToken } from '../../core/trackerData';
+import { isTrackerSuccess } from '../../core/trackerData';
+import { postWithToken } from '../../core/authRequest';
 import { UrlConstants } from '../../core/urls';
 import { language } from '../../language';
 import CloseBar from '../components/CloseBar';
@@ -17,6 +18,8 @@ import StateRepresentation from '../components/StateRepresentation';
 import { SwipeSheet, useSwipeSheet } from '../components/SwipeSheet';
 import TrackerDetails from './TrackerDetails';
 import { useSlideIn } from './TrackerCategory';
+import { isRecord, listOf, textOf } from '../../core/replyValues';
+import { useMounted } from '../../core/lifecycle';
 
 type Props = TrackerScreenProps<'trackerSubCategoryScreen'>;
 
@@ -29,18 +32,14 @@ interface DictionaryRow {
 
 const SHEET_BODIES = ['trackerDetails'] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function readDictionary(response: unknown): DictionaryRow[] | undefined {
   if (!isRecord(response) || !Array.isArray(response.dictionaryList)) return undefined;
   return response.dictionaryList.filter(isRecord).map((entry) => {
     const dict = isRecord(entry.testDict) ? entry.testDict : {};
-    const refs = Array.isArray(entry.referenceDict) ? entry.referenceDict.filter(isRecord) : [];
+    const refs = listOf(entry.referenceDict).filter(isRecord);
     return {
-      id: typeof dict.id === 'number' ? dict.id : text(dict.id),
-      name: text(dict.name),
+      id: typeof dict.id === 'number' ? dict.id : textOf(dict.id),
+      name: textOf(dict.name),
       isMultiValue: Number(dict.isMultiValue) === 1 ? 1 : 0,
       indexes: refs.map((r) => Number(r.index)),
     };
@@ -55,34 +54,30 @@ export default function TrackerSubCategory({ navigation, route }: Props) {
   const [bucket, setBucket] = useState('');
   const [chosen, setChosen] = useState<DictionaryRow | null>(null);
   const sheet = useSwipeSheet(SHEET_BODIES);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const [caller] = useState(() => ({ navigation }));
   const start = useSlideIn();
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       try {
         const urls = await UrlConstants;
-        if (!alive.current) return;
+        if (!mounted.current) return;
         setBucket(urls.fileDownloadPath ?? '');
         const result = await postWithToken(caller, 'getManualTrackerSubCategories', [
           ['categoryId', categoryId],
         ]);
-        if (!alive.current) return;
+        if (!mounted.current) return;
         const list = isTrackerSuccess(result) ? readDictionary(result.response) : undefined;
         if (list) setRows(list);
         else setEmpty(true);
       } catch (error) {
         log.warn('category trackers not loaded', error);
-        if (alive.current) setEmpty(true);
+        if (mounted.current) setEmpty(true);
       }
-      if (alive.current) setBusy(false);
+      if (mounted.current) setBusy(false);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [caller, categoryId]);
+  }, [caller, categoryId, mounted]);
 
   const back = (
     <Animated.View style={{ marginStart: start }}>

@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { PinnedTracker } from '../../core/store/types';
 import { toReportDate } from '../../core/TrackerValueForm';
+import { listOf } from '../../core/replyValues';
 
 dayjs.extend(utc);
 
@@ -53,7 +54,7 @@ export function pinnedIds(
   dictionaryId: number | string,
   pin: boolean,
 ): (number | string)[] {
-  const ids = (Array.isArray(stored) ? stored : []).filter(
+  const ids = listOf(stored).filter(
     (id): id is number | string => typeof id === 'number' || typeof id === 'string',
   );
   const rest = ids.filter((id) => Number(id) !== Number(dictionaryId));

@@ -89,7 +89,7 @@ export interface TrackerDetailsState {
 const round4 = (x: number) => Math.round(x * 10000) / 10000;
 
 /** Category 7 trackers add their values up per day. */
-// eslint-disable-next-line eqeqeq
+// eslint-disable-next-line eqeqeq -- loose on purpose: a backend that sends "7" means category 7 too
 const isSummedCategory = (categoryId: unknown) => categoryId == 7;
 
 /** `_trackerDetails`: one tracker's state from a reply, for the stored sex. */

@@ -1,4 +1,5 @@
 /** A tracker's units, read from the dictionary reply of one tracker ("getDictionaryViaCategory/"). */
+import { anyText, isRecord, listOf } from '../../core/replyValues';
 export interface TrackerUnits {
   /** in the order of the tracker's references */
   unitArray: string[];
@@ -7,9 +8,6 @@ export interface TrackerUnits {
   main_unit: string;
   isMultiValue: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The units of the first entry of `dictionaryList`, and whether it carries its `testDict` (only
@@ -21,8 +19,8 @@ export function readUnits(
   if (!isRecord(response) || !Array.isArray(response.dictionaryList)) return undefined;
   const first: unknown = response.dictionaryList[0];
   if (!isRecord(first)) return undefined;
-  const refs = (Array.isArray(first.referenceDict) ? first.referenceDict : []).filter(isRecord);
-  const unitArray = refs.map((r) => (typeof r.unit === 'string' ? r.unit : String(r.unit ?? '')));
+  const refs = listOf(first.referenceDict).filter(isRecord);
+  const unitArray = refs.map((r) => anyText(r.unit));
   const indexArray = refs.map((r) => Number(r.index));
   const main = refs.find((r) => Number(r.index) === 0);
   const testDict = isRecord(first.testDict) ? first.testDict : undefined;
