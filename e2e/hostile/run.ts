@@ -86,6 +86,12 @@ const WAITING_LANES = Number(process.env.HOSTILE_WAITING_LANES ?? 24);
 const SETTLE_MS = 4_000;
 /** How long a screen whose driver has ended has left to ask the case's endpoint. */
 const LATE_ASK_MS = 10_000;
+/**
+ * How long a busy overlay may stay once the screen has its answers: the app's longest fixed busy
+ * time is the 5 s after a report's PDF is handed to the viewer (on every platform but iOS), which a
+ * driver that goes on to the PDF may start just before the checks.
+ */
+const BUSY_GRACE_MS = 6_000;
 /** Where a failed case leaves its screenshot. */
 const SHOTS = path.resolve('e2e/artifacts/hostile');
 
@@ -594,7 +600,7 @@ async function runCase(
     }
     // a message shown over a busy state may end it when the patient closes it
     if (seenMessage(await seenOf(page))) await closeAlerts(page);
-    const end = Date.now() + 3_000;
+    const end = Date.now() + BUSY_GRACE_MS;
     while ((await overlay.count()) > 0 && Date.now() < end) await sleep(250);
     // a busy overlay over another request still under way (a file the driver went on to fetch)
     // stays until that request ends or its time limit passes; the driver takes no step meanwhile
