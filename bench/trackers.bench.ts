@@ -8,7 +8,8 @@
  *   npx tsx bench/trackers.bench.ts
  */
 import { readTrackerReply, type TrackerDataReply } from '../app/core/trackerRecords';
-import { graphDataGeneration, type Period } from '../app/scenes/trackers/graphData';
+import type { Period } from '../app/scenes/trackers/graphData';
+import { graphOf } from '../app/scenes/trackers/trackerDetailsLogic';
 import { trackerDetails } from '../app/scenes/trackers/trackerDetailsModel';
 import { renderTrackerList } from '../app/scenes/trackers/trackerList';
 
@@ -101,18 +102,7 @@ for (const size of SIZES) {
   for (const period of [1, 2, 3, 4] as Period[]) {
     add(
       `_graphDataGeneration, period ${period}`,
-      time(() =>
-        graphDataGeneration({
-          chartList: state.chartList,
-          allValues: state.allValues,
-          isMultiValue: state.isMultiValue,
-          categoryId: state.categoryId,
-          accentColor: state.accentColor,
-          period,
-          now: NOW,
-          look: LOOK,
-        }),
-      ),
+      time(() => graphOf(state, period, NOW, LOOK)),
     );
   }
 }

@@ -1,31 +1,27 @@
 /**
- * Runs every check of the project in order and closes with one "N passed, N failed" line:
- * typecheck, lint, formatting, the Jest suites (unit, component and sandbox tests), the web export
- * of the sandbox build (which must hold no other build's settings), the browser journeys against
- * that export and the hostile-backend run (e2e/hostile) over it. Every step runs even when an
- * earlier one failed, so one run shows everything that is wrong.
+ * Runs every check of the project and closes with one "N passed, N failed" line: typecheck, lint,
+ * formatting, the Jest suites (unit, component and sandbox tests), the web export of the sandbox
+ * build (which must hold no other build's settings), the browser journeys against that export and
+ * the hostile-backend run (e2e/hostile) over it. The first five need nothing of each other and run
+ * side by side (the export keeps about two cores busy, so the others fit beside it), each printing
+ * its output once it ends; the journeys and the hostile run follow one after the other, since the
+ * hostile run reads what the journey run recorded. Every step runs even when an earlier one
+ * failed, so one run shows everything that is wrong.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { exportSandboxWeb, root } from './webExport';
+import { exportCommand, root } from './webExport';
 
 interface StepResult {
   name: string;
   passed: number;
   failed: number;
   /** how long the step took, in seconds (shown in the summary) */
-  seconds?: number;
+  seconds: number;
 }
 
-const results: StepResult[] = [];
 const started = Date.now();
-/** When the step now running began: each result pushed takes the time since. */
-let stepStart = Date.now();
-const record = (result: StepResult) => {
-  results.push({ ...result, seconds: Math.round((Date.now() - stepStart) / 1000) });
-  stepStart = Date.now();
-};
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
   const res = spawnSync(cmd, args, {
@@ -36,21 +32,54 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}): num
   return res.status ?? 1;
 }
 
-function check(name: string, cmd: string, args: string[], env?: Record<string, string>): boolean {
-  console.log(`\n=== ${name} ===`);
-  stepStart = Date.now();
-  const ok = run(cmd, args, env) === 0;
-  record({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
-  return ok;
+/** The same in the background, its output held and printed under its name once it ends. */
+function runHeld(
+  name: string,
+  cmd: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+  cwd = root,
+): Promise<number> {
+  return new Promise((resolve) => {
+    const output: Buffer[] = [];
+    const child = spawn(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    const done = (status: number) => {
+      process.stdout.write(`\n=== ${name} ===\n${Buffer.concat(output).toString()}`);
+      resolve(status);
+    };
+    child.on('error', (err) => {
+      output.push(Buffer.from(`${err.message}\n`));
+      done(1);
+    });
+    child.on('close', (code) => done(code ?? 1));
+  });
 }
 
-function counted(
+/** Times a step; `job` answers its counts. */
+async function timed(
   name: string,
+  job: () => Promise<{ passed: number; failed: number }>,
+): Promise<StepResult> {
+  const from = Date.now();
+  const counts = await job();
+  return { name, ...counts, seconds: Math.round((Date.now() - from) / 1000) };
+}
+
+const passOrFail = (ok: boolean) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+
+/** A step that passes when its command ends well. */
+const check = (name: string, cmd: string, args: string[]) =>
+  timed(name, async () => passOrFail((await runHeld(name, cmd, args)) === 0));
+
+/** The counts a step wrote to `file`; a missing or unreadable file, or a failed command, is one failure. */
+function counted(
   file: string,
-  read: (json: Record<string, unknown>) => StepResult,
+  read: (json: Record<string, unknown>) => { passed: number; failed: number },
   status: number,
-) {
-  let result: StepResult = { name, passed: 0, failed: 1 };
+): { passed: number; failed: number } {
+  let result = { passed: 0, failed: 1 };
   if (existsSync(file)) {
     try {
       result = read(JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>);
@@ -59,82 +88,114 @@ function counted(
     }
   }
   if (status !== 0 && result.failed === 0) result.failed = 1;
-  record(result);
+  return result;
 }
 
-const only = process.argv[2];
-const want = (step: string) => !only || only === step;
+/** A step run in the foreground, its output as it comes, counted from the file it writes. */
+const countedStep = (
+  name: string,
+  header: string,
+  file: string,
+  args: string[],
+  read: (json: Record<string, unknown>) => { passed: number; failed: number },
+) =>
+  timed(name, () => {
+    console.log(`\n=== ${header} ===`);
+    rmSync(file, { force: true });
+    const status = run('npx', args, { E2E_DIST: 'dist-e2e' });
+    return Promise.resolve(counted(file, read, status));
+  });
 
-if (want('static')) {
-  check('typecheck', 'npx', ['tsc', '--noEmit']);
-  check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-  check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
-}
-
-if (want('jest')) {
-  console.log('\n=== jest ===');
-  stepStart = Date.now();
-  const out = path.join(root, '.jest-results.json');
-  rmSync(out, { force: true });
-  const status = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
-  counted(
-    'jest',
-    out,
-    (j) => ({
-      name: 'jest',
-      passed: Number(j.numPassedTests ?? 0),
-      failed: Number(j.numFailedTests ?? 0) + Number(j.numRuntimeErrorTestSuites ?? 0),
-    }),
-    status,
-  );
-}
-
-if (want('e2e')) {
-  console.log('\n=== web export ===');
-  stepStart = Date.now();
-  const exported = exportSandboxWeb('dist-e2e');
-  record({ name: 'web export', passed: exported ? 1 : 0, failed: exported ? 0 : 1 });
-  if (exported) {
-    check('export holds only its build settings', 'npx', [
-      'tsx',
-      'scripts/bundleSettings.ts',
-      'dist-e2e',
-      'sandbox',
-    ]);
-    console.log('\n=== browser journeys ===');
-    stepStart = Date.now();
-    const out = path.join(root, 'e2e/artifacts/results.json');
-    rmSync(out, { force: true });
-    const status = run('npx', ['tsx', 'e2e/run.ts'], { E2E_DIST: 'dist-e2e' });
-    counted(
-      'e2e',
-      out,
-      (j) => ({ name: 'e2e', passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }),
-      status,
-    );
-    console.log('\n=== hostile backend ===');
-    stepStart = Date.now();
-    const hostile = path.join(root, 'e2e/artifacts/hostile.json');
-    rmSync(hostile, { force: true });
-    const hostileStatus = run('npx', ['tsx', 'e2e/hostile/run.ts'], { E2E_DIST: 'dist-e2e' });
-    counted(
-      'hostile backend',
-      hostile,
-      (j) => ({
-        name: 'hostile backend',
-        passed: Number(j.passed ?? 0),
-        failed: Number(j.failed ?? 0),
+async function main(): Promise<StepResult[]> {
+  const only = process.argv[2];
+  const want = (step: string) => !only || only === step;
+  const side: Promise<StepResult | StepResult[]>[] = [];
+  if (want('static')) {
+    side.push(check('typecheck', 'npx', ['tsc', '--noEmit']));
+    side.push(check('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+    side.push(check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']));
+  }
+  if (want('jest')) {
+    const out = path.join(root, '.jest-results.json');
+    side.push(
+      timed('jest', async () => {
+        rmSync(out, { force: true });
+        const status = await runHeld('jest', 'npx', [
+          'jest',
+          '--ci',
+          '--silent',
+          '--json',
+          `--outputFile=${out}`,
+        ]);
+        return counted(
+          out,
+          (j) => ({
+            passed: Number(j.numPassedTests ?? 0),
+            failed: Number(j.numFailedTests ?? 0) + Number(j.numRuntimeErrorTestSuites ?? 0),
+          }),
+          status,
+        );
       }),
-      hostileStatus,
     );
   }
+  if (want('e2e')) {
+    side.push(
+      (async () => {
+        const { args, cwd, env } = exportCommand('dist-e2e');
+        const exported = await timed('web export', async () =>
+          passOrFail((await runHeld('web export', 'npx', args, env, cwd)) === 0),
+        );
+        if (exported.failed) return [exported];
+        return [
+          exported,
+          await check('export holds only its build settings', 'npx', [
+            'tsx',
+            'scripts/bundleSettings.ts',
+            'dist-e2e',
+            'sandbox',
+          ]),
+        ];
+      })(),
+    );
+  }
+  const results = (await Promise.all(side)).flat();
+  if (want('e2e') && results.every((r) => r.name !== 'web export' || r.failed === 0)) {
+    results.push(
+      await countedStep(
+        'e2e',
+        'browser journeys',
+        path.join(root, 'e2e/artifacts/results.json'),
+        ['tsx', 'e2e/run.ts'],
+        (j) => ({ passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }),
+      ),
+    );
+    results.push(
+      await countedStep(
+        'hostile backend',
+        'hostile backend',
+        path.join(root, 'e2e/artifacts/hostile.json'),
+        ['tsx', 'e2e/hostile/run.ts'],
+        (j) => ({ passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }),
+      ),
+    );
+  }
+  return results;
 }
 
-const passed = results.reduce((n, r) => n + r.passed, 0);
-const failed = results.reduce((n, r) => n + r.failed, 0);
-console.log('\nSummary:');
-for (const r of results)
-  console.log(`  ${r.name}: ${r.passed} passed, ${r.failed} failed (${r.seconds ?? 0} s)`);
-console.log(`Took ${Math.round((Date.now() - started) / 1000)} s`);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+main().then(
+  (results) => {
+    const passed = results.reduce((n, r) => n + r.passed, 0);
+    const failed = results.reduce((n, r) => n + r.failed, 0);
+    console.log('\nSummary:');
+    for (const r of results)
+      console.log(`  ${r.name}: ${r.passed} passed, ${r.failed} failed (${r.seconds} s)`);
+    console.log(`Took ${Math.round((Date.now() - started) / 1000)} s`);
+    console.log(`${passed} passed, ${failed} failed`);
+    process.exit(failed === 0 ? 0 : 1);
+  },
+  (err: unknown) => {
+    console.error(err);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

@@ -21,7 +21,8 @@ export interface ExportOptions {
   sourceMaps?: boolean;
 }
 
-function exportCommand(outDir: string, options: ExportOptions) {
+/** The export's command line, folder and settings (the checks run it beside other steps). */
+export function exportCommand(outDir: string, options: ExportOptions = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   return {

@@ -4,6 +4,7 @@
  */
 import { AlertGeneric } from './AlertManager';
 import { log } from './logger';
+import { recordOf } from './replyValues';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
 import { stringsAlert } from './strings';
 import type { RequestResult } from './types';
@@ -25,11 +26,7 @@ export function isPositiveResult(
   acceptedCodes: readonly unknown[] = [200],
 ): boolean {
   if (!result || result.success !== true) return false;
-  const response = result.response;
-  const raw =
-    typeof response === 'object' && response !== null
-      ? (response as { code?: unknown }).code
-      : undefined;
+  const raw = recordOf(result.response)?.code;
   const code = isEmpty(raw) ? 0 : raw;
   return acceptedCodes.some((accepted) => accepted === code);
 }

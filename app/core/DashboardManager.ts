@@ -1,11 +1,9 @@
 /** The dashboard request as a service (the home screen sends its own). */
+import { postWithToken } from './authRequest';
 import CommonManager from './CommonManager';
 import { log } from './logger';
-import NetworkRequest, { formBody, type Caller } from './NetworkRequest';
-import stringsUserDefaults from './stringsUserDefaults';
+import type { Caller } from './NetworkRequest';
 import type { RequestResult } from './types';
-import { UrlConstants } from './urls';
-import UserDefaults from './UserDefaults';
 
 /**
  * Posts the stored login token to the dashboard address. Resolves to the request's result, with
@@ -14,15 +12,7 @@ import UserDefaults from './UserDefaults';
  */
 export async function getReportDetails(caller?: Caller): Promise<RequestResult> {
   try {
-    const stored = await UserDefaults.get(stringsUserDefaults.userToken, '');
-    const token = typeof stored === 'string' ? stored : '';
-    const urls = await UrlConstants;
-    const result = await NetworkRequest(
-      caller,
-      'POST',
-      urls.dashboardLoadingURL,
-      formBody([['token', token]]),
-    );
+    const result = await postWithToken(caller, 'dashboardLoadingURL');
     return CommonManager(result) ? result : { ...result, success: false };
   } catch (error) {
     log.debug('dashboard request failed', error);

@@ -10,6 +10,7 @@ import Color from './Color';
 import CommonStyles from './CommonStyles';
 import Global from './Global';
 import Images from './Images';
+import { stringOnly } from './replyValues';
 import { useLatest } from './useLatest';
 import type { PushMessage } from './platform/notifications/types';
 import strings, { stringsNotifications } from './strings';
@@ -36,8 +37,7 @@ export function cardHeading(message: PushMessage): string {
 }
 
 function cardText(message: PushMessage): string {
-  const text = message.data?.message ?? message.notification?.body;
-  return typeof text === 'string' ? text : '';
+  return stringOnly(message.data?.message ?? message.notification?.body);
 }
 
 interface Props {

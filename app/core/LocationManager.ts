@@ -7,6 +7,7 @@ import Global from './Global';
 import { log } from './logger';
 import NetworkRequest from './NetworkRequest';
 import { reverseGeocode, type DeviceAddress } from './platform/location';
+import { isRecord, listOf, recordOf, stringOnly } from './replyValues';
 import settings from './settings';
 import { UrlConstants } from './urls';
 
@@ -35,16 +36,6 @@ export interface PickedPlace {
  */
 export type PlaceCallback = (place: Partial<PlaceRecord>) => void;
 
-type Json = Record<string, unknown>;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Component types read from a web-service result, in the order in which they are tested. */
 const COMPONENT_FIELDS: readonly [type: string, field: keyof PlaceRecord][] = [
   ['postal_code', 'postalCode'],
@@ -60,21 +51,19 @@ export function placeFromServiceReply(
   latitude: number,
   longitude: number,
 ): PlaceRecord | null {
-  const results = isRecord(reply) ? reply.results : undefined;
-  const first = Array.isArray(results) ? results[0] : undefined;
+  const first = listOf(recordOf(reply)?.results)[0];
   if (!isRecord(first)) return null;
   const found: Partial<Record<keyof PlaceRecord, string>> = {};
-  const components = Array.isArray(first.address_components) ? first.address_components : [];
-  for (const component of components) {
+  for (const component of listOf(first.address_components)) {
     if (!isRecord(component)) continue;
-    const types = Array.isArray(component.types) ? component.types : [];
+    const types = listOf(component.types);
     const match = COMPONENT_FIELDS.find(([type]) => types.includes(type));
     if (!match) continue;
     const [, field] = match;
-    found[field] = text(field === 'countryCode' ? component.short_name : component.long_name);
+    found[field] = stringOnly(field === 'countryCode' ? component.short_name : component.long_name);
   }
   return {
-    formattedAddress: text(first.formatted_address),
+    formattedAddress: stringOnly(first.formatted_address),
     area: found.area ?? '',
     city: found.city ?? '',
     state: found.state ?? '',
@@ -92,7 +81,7 @@ export function placeFromDeviceAddress(
   longitude: number,
   place?: PickedPlace,
 ): PlaceRecord {
-  const named = place !== undefined && !text(place.name).includes('°');
+  const named = place !== undefined && !stringOnly(place.name).includes('°');
   return {
     formattedAddress: named ? `${place.name}, ${place.address}` : address.formattedAddress,
     area: address.subLocality,

@@ -8,6 +8,7 @@
  * each value encoded once; passwords, codes and tokens are never logged.
  */
 import { AlertByCode, getAlertMessage } from './AlertManager';
+import { postWithToken, readToken } from './authRequest';
 import { isPositiveResult } from './CommonManager';
 import Global from './Global';
 import { log } from './logger';
@@ -15,6 +16,7 @@ import { normalMobileNumber } from './mobileNumber';
 import NetworkRequest, { formBody, type BackendResult, type Caller } from './NetworkRequest';
 import { getUniqueDeviceId } from './platform/deviceId';
 import { regQuorvixServer } from './RemoteNotification';
+import { isRecord, stringOnly } from './replyValues';
 import { emitLoginEnd, emitLoginStart, emitPatientChange } from './SessionEvents';
 import stringsUserDefaults, { type StoredKey } from './stringsUserDefaults';
 import { UrlConstants, URLS } from './urls';
@@ -77,10 +79,6 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const orEmpty = (value: unknown): unknown => (isEmpty(value) ? '' : value);
 const trimmedOrEmpty = (value: unknown): unknown =>
   typeof value === 'string' ? value.trim() : orEmpty(value);
@@ -126,11 +124,6 @@ async function postForm(
   return NetworkRequest(caller, 'POST', ...form);
 }
 
-async function storedToken(): Promise<string> {
-  const token = await UserDefaults.get(keys.userToken, '');
-  return typeof token === 'string' ? token : '';
-}
-
 /** The device id sent at login: the platform's id or "SIMULATOR", less its first "-" and blank. */
 async function getDeviceId(): Promise<string> {
   let id: string | null = null;
@@ -171,7 +164,7 @@ async function forgetOtherPatient(nextUser: unknown): Promise<void> {
  */
 export async function saveLogin(reply: unknown, caller?: Caller): Promise<void> {
   const data = isRecord(reply) ? reply : {};
-  const token = typeof data.token === 'string' ? data.token : '';
+  const token = stringOnly(data.token);
 
   if (!isEmpty(data.token)) {
     try {
@@ -409,19 +402,10 @@ export async function changeTempPass(
   withOld: boolean,
   caller?: Caller,
 ): Promise<LoginResult> {
-  try {
-    const [token, urls] = await Promise.all([storedToken(), UrlConstants]);
-    const fields: [string, unknown][] = [
-      ['userToken', token],
-      ['new', trimmedPassword(form.newPass)],
-    ];
-    if (withOld) fields.push(['old', trimmedPassword(form.oldPass)]);
-    const result = await NetworkRequest(caller, 'POST', urls.updatePasswordApp, formBody(fields));
-    return isPositiveResult(result) ? result : failed(result);
-  } catch (error) {
-    log.debug('password change failed', error);
-    return { success: false, response: {} };
-  }
+  const fields: [string, unknown][] = [['new', trimmedPassword(form.newPass)]];
+  if (withOld) fields.push(['old', trimmedPassword(form.oldPass)]);
+  const result = await postWithToken(caller, 'updatePasswordApp', fields, 'userToken');
+  return isPositiveResult(result) ? result : failed(result);
 }
 
 /**
@@ -431,7 +415,7 @@ export async function changeTempPass(
  */
 export function logout(caller?: Caller): Promise<void> {
   // Issued before the removals, so it still reads the token.
-  const token = storedToken();
+  const token = readToken();
   for (const key of PATIENT_KEYS) void UserDefaults.remove(key);
   emitLoginEnd();
   void (async () => {

@@ -20,6 +20,7 @@ import Global from './Global';
 import { log } from './logger';
 import { resetTo, type NavigationLike } from './navigation/helpers';
 import { sendRequest } from './platform/http';
+import { isRecord } from './replyValues';
 import Routes from './Routes';
 import { reportExpiredLogin } from './SessionEvents';
 import settings from './settings';
@@ -77,10 +78,6 @@ function isBackendAddress(address: string, urls: UrlSet): boolean {
   for (const region of Object.values(settings.regions))
     bases.push(region.user, region.provider, region.fallback_user);
   return bases.some((base) => typeof base === 'string' && base !== '' && address.startsWith(base));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function navigationOf(caller: Caller): unknown {

@@ -3,16 +3,12 @@
  * and insurance answers, height, weight and the lifestyle lists. They drive the Profile-tab badge.
  */
 import { log } from './logger';
+import { isRecord } from './replyValues';
 import { setDemographics, type AppDispatch, type DemographicsFlags } from './store';
 import stringsUserDefaults from './stringsUserDefaults';
 import UserDefaults from './UserDefaults';
 
 type Flags = Partial<DemographicsFlags>;
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Absent, null, false, 0 and the empty text are empty; anything else is filled. */
 function filled(value: unknown): boolean {

@@ -15,6 +15,7 @@ import {
   type NotificationChannel,
   type PushMessage,
 } from './platform/notifications';
+import { stringOnly } from './replyValues';
 import strings from './strings';
 
 export type { PushMessage } from './platform/notifications';
@@ -29,10 +30,6 @@ export const notificationChannel: NotificationChannel = {
   vibration: true,
 };
 
-function filled(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * Title: the notification's title, else the data's category, else the collapse key.
  * Body: the notification's body, else the data's message, else the empty text.
@@ -43,10 +40,10 @@ export function notificationContent(message: PushMessage | null | undefined): {
 } {
   const notification = message?.notification ?? {};
   const data = message?.data ?? {};
-  const collapseKey = filled(message?.collapse_key);
+  const collapseKey = stringOnly(message?.collapse_key);
   return {
-    title: filled(notification.title) || filled(data.category) || collapseKey,
-    body: filled(notification.body) || filled(data.message) || '',
+    title: stringOnly(notification.title) || stringOnly(data.category) || collapseKey,
+    body: stringOnly(notification.body) || stringOnly(data.message) || '',
   };
 }
 

@@ -70,7 +70,7 @@ declare global {
 
 // Title case is offered as an operation of every text, which the report list relies on.
 if (typeof String.prototype.toTitleCase !== 'function') {
-  // eslint-disable-next-line no-extend-native
+  // eslint-disable-next-line no-extend-native -- see above: every text offers it
   Object.defineProperty(String.prototype, 'toTitleCase', {
     value: function toTitleCaseOfText(this: string): string {
       return toTitleCase(String(this));

@@ -5,13 +5,15 @@
  * layout follow the choice.
  */
 import MaterialIcons from '../core/navigation/laterIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Color from '../core/Color';
 import CommonStyles from '../core/CommonStyles';
+import { useMounted } from '../core/lifecycle';
 import { restartApp, setLayoutDirection } from '../core/platform/direction';
 import UserDefaults from '../core/UserDefaults';
 import stringsUserDefaults from '../core/stringsUserDefaults';
+import { useLatest } from '../core/useLatest';
 import CloseBar from '../scenes/components/CloseBar';
 import HeaderListExtraLarge from '../scenes/components/HeaderListExtraLarge';
 import { getLanguage, language, setLanguage } from './language';
@@ -45,41 +47,33 @@ export default function LanguageView({ closeModal, onLanguageChange = null }: La
   const [selectedLanguage, setSelectedLanguage] = useState<string>(() => getLanguage());
   // A fresh record for every finished wait, so that a choice of the marked row also ends in a restart.
   const [finishedChoice, setFinishedChoice] = useState<{ entry: LanguageEntry } | null>(null);
-  const mounted = useRef(false);
-  const onLanguageChangeRef = useRef(onLanguageChange);
-
-  useEffect(() => {
-    onLanguageChangeRef.current = onLanguageChange;
-  }, [onLanguageChange]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const onLanguageChangeRef = useLatest(onLanguageChange);
 
   // Runs once the marked row has been drawn again for the finished wait.
   useEffect(() => {
     if (finishedChoice) finishChoice(finishedChoice.entry, onLanguageChangeRef.current);
-  }, [finishedChoice]);
+  }, [finishedChoice, onLanguageChangeRef]);
 
-  const _selectLanguage = useCallback((entry: LanguageEntry) => {
-    setLanguage(entry.code);
-    // Started and not awaited; the settings store logs a failed write itself.
-    void UserDefaults.set(stringsUserDefaults.shownInitialLanguage, false);
-    void UserDefaults.set(stringsUserDefaults.seletedLanguage, entry.code);
-    setLayoutDirection(entry.isRtl);
-    setTimeout(() => {
-      if (!mounted.current) {
-        // The picker was closed during the wait: the choice still ends in the restart.
-        finishChoice(entry, onLanguageChangeRef.current);
-        return;
-      }
-      setSelectedLanguage(entry.code);
-      setFinishedChoice({ entry });
-    }, RESTART_DELAY_MS);
-  }, []);
+  const _selectLanguage = useCallback(
+    (entry: LanguageEntry) => {
+      setLanguage(entry.code);
+      // Started and not awaited; the settings store logs a failed write itself.
+      void UserDefaults.set(stringsUserDefaults.shownInitialLanguage, false);
+      void UserDefaults.set(stringsUserDefaults.seletedLanguage, entry.code);
+      setLayoutDirection(entry.isRtl);
+      setTimeout(() => {
+        if (!mounted.current) {
+          // The picker was closed during the wait: the choice still ends in the restart.
+          finishChoice(entry, onLanguageChangeRef.current);
+          return;
+        }
+        setSelectedLanguage(entry.code);
+        setFinishedChoice({ entry });
+      }, RESTART_DELAY_MS);
+    },
+    [mounted, onLanguageChangeRef],
+  );
 
   return (
     <View style={styles.container}>

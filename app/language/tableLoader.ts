@@ -6,14 +6,16 @@
 import type { OtherLanguageCode, PartialLanguageTable } from './types';
 
 export function loadTable(code: OtherLanguageCode): PartialLanguageTable {
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  // Each table is required where it is first asked for, so only the chosen one is evaluated.
   switch (code) {
     case 'ar':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use only
       return (require('./ar') as typeof import('./ar')).ar;
     case 'mr':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use only
       return (require('./mr') as typeof import('./mr')).mr;
     case 'hi':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use only
       return (require('./hi') as typeof import('./hi')).hi;
   }
-  /* eslint-enable @typescript-eslint/no-require-imports */
 }

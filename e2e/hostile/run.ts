@@ -13,13 +13,19 @@
  * (./drivers.ts: the suite's own and every journey), so a new endpoint or screen is covered
  * without editing the suite. Where the last journey run recorded what each journey asks
  * (e2e/artifacts/reach.json), that pass drives only the journeys the cases need, each until it
- * has asked its endpoints; each case then runs against the one driver that reaches its endpoint. Cases run in parallel browser contexts; each lane has a sandbox
- * backend of its own, reset before every case, and a static server whose index page names that
- * sandbox to the app (as the journeys' runner does), so a case that pays a bill or books a slot
- * leaves the next one untouched. At most HOSTILE_WORKERS cases are at work at a time; a case
- * waiting out the app's time limit for a reply that never comes gives its turn to another lane.
- * A case's screen is checked once the settle time after the bad reply has passed; the driver is
- * then stopped, so that it no longer moves the screen under the checks.
+ * has asked its endpoints; each case then runs against the one driver that reaches its endpoint.
+ * The cases of the endpoints the suite's own drivers ask start as soon as those drivers' good pass
+ * is done, beside the journeys' good pass (which goes first for the turns). Cases run in parallel
+ * browser contexts; each lane has a sandbox backend of its own, reset before every case, and a
+ * static server whose index page names that sandbox to the app (as the journeys' runner does), so
+ * a case that pays a bill or books a slot leaves the next one untouched. At most HOSTILE_WORKERS
+ * cases are at work at a time; a case waiting out the app's time limit for a reply that never
+ * comes runs on a lane of the HOSTILE_WAITING_LANES and gives its turn to another case meanwhile.
+ * Only the case's endpoint is answered here; every other request goes from the browser to the
+ * lane's sandbox as in the journeys. A case's screen is checked once the settle time after the bad
+ * reply has passed (or after the reply, where the driver ended before its screen asked); the
+ * driver is then stopped, so that it no longer moves the screen under the checks. A busy overlay
+ * over another request still under way is given until that request ends or its time limit passes.
  *
  *   npx tsx e2e/hostile/run.ts [substrings of an endpoint path, driver or case, split by |]
  *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
@@ -40,6 +46,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Request,
   type Route,
 } from 'playwright-core';
 import { DEMO_PATIENT_ID } from '../../sandbox/fixtures';
@@ -48,7 +55,6 @@ import {
   findChromium,
   launchArgs,
   makeContext,
-  pool,
   serverURL,
   serveStatic,
   type JourneyContext,
@@ -78,6 +84,14 @@ const BROWSERS = Number(process.env.HOSTILE_BROWSERS ?? 4);
 const WAITING_LANES = Number(process.env.HOSTILE_WAITING_LANES ?? 24);
 /** How long a screen has, after the bad reply, to show its message and end its busy state. */
 const SETTLE_MS = 4_000;
+/** How long a screen whose driver has ended has left to ask the case's endpoint. */
+const LATE_ASK_MS = 10_000;
+/**
+ * How long a busy overlay may stay once the screen has its answers: the app's longest fixed busy
+ * time is the 5 s after a report's PDF is handed to the viewer (on every platform but iOS), which a
+ * driver that goes on to the PDF may start just before the checks.
+ */
+const BUSY_GRACE_MS = 6_000;
 /** Where a failed case leaves its screenshot. */
 const SHOTS = path.resolve('e2e/artifacts/hostile');
 
@@ -90,28 +104,51 @@ const limitOf = (endpoint: Endpoint) =>
 type Settings = Record<string, string>;
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
-/** The turns of work: `idle` gives the turn up while `during` runs and waits for it again. */
+/**
+ * The turns of work: `give` hands the turn on, `take` waits for one. `take(true)` goes ahead of
+ * the waiting cases: the good pass (the cases of the journeys wait for it) and a case taking its
+ * turn back after waiting out the time limit (its checks are due).
+ */
 interface Turns {
-  take: () => Promise<void>;
+  take: (ahead?: boolean) => Promise<void>;
   give: () => void;
 }
 
 function turns(count: number): Turns {
   let free = count;
+  const ahead: (() => void)[] = [];
   const waiting: (() => void)[] = [];
   return {
-    take: () => {
+    take: (first = false) => {
       if (free > 0) {
         free -= 1;
         return Promise.resolve();
       }
-      return new Promise<void>((resolve) => waiting.push(resolve));
+      return new Promise<void>((resolve) => (first ? ahead : waiting).push(resolve));
     },
     give: () => {
-      const next = waiting.shift();
+      const next = ahead.shift() ?? waiting.shift();
       if (next) next();
       else free += 1;
     },
+  };
+}
+
+/** Lanes handed out one job at a time, the good pass's jobs ahead of the cases. */
+function lanes<W>(all: readonly W[]) {
+  const free = [...all];
+  const ahead: ((w: W) => void)[] = [];
+  const waiting: ((w: W) => void)[] = [];
+  return async <R>(first: boolean, job: (worker: W) => Promise<R>): Promise<R> => {
+    const worker =
+      free.pop() ?? (await new Promise<W>((resolve) => (first ? ahead : waiting).push(resolve)));
+    try {
+      return await job(worker);
+    } finally {
+      const next = ahead.shift() ?? waiting.shift();
+      if (next) next(worker);
+      else free.push(worker);
+    }
   };
 }
 
@@ -244,8 +281,12 @@ async function resetSandbox(shared: Shared, worker: Worker): Promise<void> {
   for (const token of shared.tokens) worker.sandbox.state().tokens.set(token, DEMO_PATIENT_ID);
 }
 
-/** The request, sent on to the lane's sandbox as it is. */
-const forward = (route: Route) => route.fetch();
+/**
+ * The request, let on to the lane's sandbox as it is: the browser itself sends it and reads the
+ * reply, as in the journeys (fetching it here and handing the reply back would pass every body
+ * through this process, which serves every lane's sandbox too).
+ */
+const forward = (route: Route) => route.continue();
 
 /**
  * Starts a driver in a fresh context against the worker's sandbox. `onAsk` sees every request
@@ -271,13 +312,25 @@ async function start(
   page.setDefaultTimeout(timeoutMs);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]!));
+  // the sandbox requests under way, each with its endpoint and the time its limit ends
+  const underWay = new Map<Request, { endpoint: Endpoint; until: number }>();
+  context.on('request', (req) => {
+    const endpoint = req.url().startsWith(`${worker.sandbox.url}/`)
+      ? endpointOf(req.url(), shared.endpoints)
+      : undefined;
+    if (endpoint && req.method() !== 'OPTIONS')
+      underWay.set(req, { endpoint, until: Date.now() + limitOf(endpoint) });
+  });
+  const ended = (req: Request) => underWay.delete(req);
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
   await context.route(`${worker.sandbox.url}/**`, async (route) => {
     const req = route.request();
     const endpoint =
       req.method() === 'OPTIONS' ? undefined : endpointOf(req.url(), shared.endpoints);
     try {
       if (endpoint) await onAsk(route, endpoint, page);
-      else await route.fulfill({ response: await forward(route) });
+      else await forward(route);
     } catch {
       await route.abort().catch(() => undefined);
     }
@@ -297,7 +350,16 @@ async function start(
   const halt = () => {
     halted = true;
   };
-  return { context, page, errors, finished, completed: () => completed, broke: () => broke, halt };
+  return {
+    context,
+    page,
+    errors,
+    finished,
+    completed: () => completed,
+    broke: () => broke,
+    halt,
+    underWay: () => [...underWay.values()],
+  };
 }
 
 type Seen = { message?: boolean; boundary?: boolean } | undefined;
@@ -423,7 +485,7 @@ async function discover(
         const paths = new Set([...firstAsk.keys()].map((e) => e.path));
         if (wanted && [...wanted].every((p) => paths.has(p))) allAsked();
       }
-      await route.fulfill({ response: await forward(route) });
+      await forward(route);
     },
     10_000,
   );
@@ -458,7 +520,7 @@ async function answerWith(route: Route, hostile: HostileCase): Promise<'hang' | 
   }
   let real: unknown;
   try {
-    real = JSON.parse(await (await forward(route)).text());
+    real = JSON.parse(await (await route.fetch()).text());
   } catch {
     real = undefined; // no JSON (a file, or no answer)
   }
@@ -484,6 +546,12 @@ async function runCase(
   const outcome: Outcome = { planned };
   await resetSandbox(shared, worker);
   let first: { at: number; hang: boolean } | undefined;
+  // (read through a function where the checks run: the route handler sets it meanwhile)
+  const firstAsk = () => first;
+  let answered = () => {};
+  const hasAnswered = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
   let before: Settings = {};
   const run = await start(
     shared,
@@ -491,12 +559,13 @@ async function runCase(
     driver,
     async (route, asked, page) => {
       if (asked !== endpoint) {
-        await route.fulfill({ response: await forward(route) });
+        await forward(route);
         return;
       }
       if (!first) before = await settingsOf(page);
       const result = await answerWith(route, hostile);
       first ??= { at: Date.now(), hang: result === 'hang' };
+      answered();
     },
     5_000,
   );
@@ -508,11 +577,17 @@ async function runCase(
     // within it may put right what the reply changed, as a patient would); no answer is waited
     // out below
     const deadline = async () => {
-      const end = Date.now() + 120_000;
-      while (!first && Date.now() < end) await sleep(200);
+      await Promise.race([hasAnswered, sleep(120_000)]);
       if (first && !first.hang) await sleep(first.at + SETTLE_MS - Date.now());
     };
     await Promise.race([run.finished, deadline()]);
+    // a driver that ends before its screen asks (the home's background requests, on a busy
+    // machine) leaves the screen open: the ask is waited for, and the settle time after it
+    if (!first && run.completed()) {
+      await Promise.race([hasAnswered, sleep(LATE_ASK_MS)]);
+      const late = firstAsk();
+      if (late && !late.hang) await sleep(late.at + SETTLE_MS - Date.now());
+    }
     if (!first) {
       outcome.notAsked = true;
       return outcome;
@@ -521,12 +596,22 @@ async function runCase(
       // past the app's time limit: nothing to do meanwhile, so another case takes the turn
       work.give();
       await sleep(first.at + limit + 2_000 - Date.now());
-      await work.take();
+      await work.take(true);
     }
     // a message shown over a busy state may end it when the patient closes it
     if (seenMessage(await seenOf(page))) await closeAlerts(page);
-    const end = Date.now() + 3_000;
+    const end = Date.now() + BUSY_GRACE_MS;
     while ((await overlay.count()) > 0 && Date.now() < end) await sleep(250);
+    // a busy overlay over another request still under way (a file the driver went on to fetch)
+    // stays until that request ends or its time limit passes; the driver takes no step meanwhile
+    const others = () => run.underWay().filter((r) => r.endpoint !== endpoint);
+    const lastDue = () => Math.max(0, ...others().map((r) => r.until));
+    if ((await overlay.count()) > 0 && others().length > 0) {
+      run.halt();
+      while ((await overlay.count()) > 0 && Date.now() < lastDue()) await sleep(250);
+      const after = Date.now() + 3_000;
+      while ((await overlay.count()) > 0 && Date.now() < after) await sleep(250);
+    }
     outcome.stuckOverlay = (await overlay.count()) > 0;
     // from here on the screen is the run's to check: the driver takes no further step
     run.halt();
@@ -636,10 +721,13 @@ async function main(): Promise<number> {
     });
     workers.push({ sandbox, web, appURL: serverURL(web), browser: browsers[i % BROWSERS]! });
   }
-  // at most WORKERS cases at work at a time, on as many lanes as there are
+  // at most WORKERS jobs at work at a time; the cases that wait out the time limit have lanes of
+  // their own, so that while they wait the other cases and the good pass keep every turn busy
   const work = turns(WORKERS);
-  const inTurn = async <R>(job: () => Promise<R>): Promise<R> => {
-    await work.take();
+  const working = lanes(workers.slice(0, WORKERS));
+  const waitingLanes = lanes(workers.slice(WORKERS));
+  const inTurn = async <R>(ahead: boolean, job: () => Promise<R>): Promise<R> => {
+    await work.take(ahead);
     try {
       return await job();
     } finally {
@@ -661,7 +749,7 @@ async function main(): Promise<number> {
       workers[0]!,
       { name: 'sign-in', run: signInWithPassword },
       async (route) => {
-        await route.fulfill({ response: await forward(route) });
+        await forward(route);
       },
       15_000,
     );
@@ -673,15 +761,78 @@ async function main(): Promise<number> {
     shared.tokens = [...workers[0]!.sandbox.state().tokens.keys()];
     await signingIn.context.close();
 
+    // a case whose driver broke off before it asked the endpoint (a slow start on a busy machine)
+    // is run once more; so is a failed case: one that then passes counts as passed, named as
+    // flaky. A case that gets no answer runs on the waiting lanes, the others on the working ones.
+    const good = new Map<Driver, Good>();
+    const cases = new Map<string, Promise<Outcome>>();
+    const keyOf = (p: Planned) => `${p.driver.name}\n${p.endpoint.path}\n${p.hostile.name}`;
+    const isLong = (p: Planned) => p.hostile.answer(undefined).kind === 'hang';
+    const runPlanned = (p: Planned): Promise<Outcome> => {
+      const known = cases.get(keyOf(p));
+      if (known) return known;
+      const outcome = (isLong(p) ? waitingLanes : working)(false, (worker) =>
+        inTurn(false, async () => {
+          const outcome = await runCase(shared, worker, p, work);
+          if (outcome.notAsked) return runCase(shared, worker, p, work);
+          if (!failed(outcome)) return outcome;
+          const again = await runCase(shared, worker, p, work);
+          return failed(again) || again.notAsked ? outcome : { ...again, flaky: describe(outcome) };
+        }),
+      );
+      // awaited once the whole plan is known; until then a rejection is not left unhandled
+      outcome.catch(() => undefined);
+      cases.set(keyOf(p), outcome);
+      return outcome;
+    };
+    // each endpoint goes with the first of the suite's own drivers that asks it (they are short),
+    // else with the journey that asks it soonest
+    const choose = () => {
+      const chosen = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
+      for (const driver of drivers) {
+        const learnt = good.get(driver);
+        for (const [endpoint, { at }] of learnt?.asked ?? []) {
+          const known = chosen.get(endpoint);
+          const better = !known || (!known.driver.own && (driver.own || at < known.at));
+          if (better) chosen.set(endpoint, { driver, at, good: learnt! });
+        }
+      }
+      return chosen;
+    };
+    const planOf = (best: ReturnType<typeof choose>) => {
+      const plan: Planned[] = [];
+      for (const [endpoint, { driver, good: g }] of best) {
+        for (const hostile of CASES) {
+          const name = `${endpoint.path} ${driver.name} ${hostile.name}`;
+          if (!filter || filter.split('|').some((part) => name.includes(part)))
+            plan.push({ driver, endpoint, hostile, good: g });
+        }
+      }
+      // the long cases (no answer until the time limit) first, so that the rest overlaps them
+      const long = (p: Planned) => (isLong(p) ? limitOf(p.endpoint) : 0);
+      return plan.sort((a, b) => long(b) - long(a));
+    };
+    // The endpoints a driver of the suite's own asks are theirs whatever the journeys ask: their
+    // cases start once the own drivers' good pass is done, beside the journeys' good pass.
+    const startOwn = () => {
+      const own = new Map([...choose()].filter(([, { driver }]) => driver.own));
+      for (const p of planOf(own)) void runPlanned(p);
+    };
+
     // a driver whose good pass broke off (a busy machine) is run once more, so that what it asks
     // is learnt and not left as a gap
-    const good = new Map<Driver, Good>();
     const learn = async (list: Driver[], wanted?: Map<Driver, Set<string>>) => {
-      const found = await pool(list, workers, (worker, driver) =>
-        inTurn(async () => {
-          const first = await discover(shared, worker, driver, wanted?.get(driver));
-          return first.completed ? first : discover(shared, worker, driver, wanted?.get(driver));
-        }),
+      const found = await Promise.all(
+        list.map((driver) =>
+          working(true, (worker) =>
+            inTurn(true, async () => {
+              const first = await discover(shared, worker, driver, wanted?.get(driver));
+              return first.completed
+                ? first
+                : discover(shared, worker, driver, wanted?.get(driver));
+            }),
+          ),
+        ),
       );
       list.forEach((driver, i) => good.set(driver, found[i]!));
     };
@@ -690,9 +841,12 @@ async function main(): Promise<number> {
     // asks it soonest (the next one, where that journey's good pass did not ask it after all),
     // each journey only until it has asked the endpoints it is driven for.
     const reach = readReach(drivers, dist);
-    if (!reach) await learn(drivers);
-    else {
+    if (!reach) {
+      await learn(drivers);
+      startOwn();
+    } else {
       await learn(drivers.filter((d) => d.own));
+      startOwn();
       for (;;) {
         const asked = new Set([...good.values()].flatMap((g) => [...g.asked.keys()]));
         const wanted = new Map<Driver, Set<string>>();
@@ -714,20 +868,6 @@ async function main(): Promise<number> {
         await learn([...wanted.keys()], wanted);
       }
     }
-    // each endpoint goes with the first of the suite's own drivers that asks it (they are short),
-    // else with the journey that asks it soonest
-    const choose = () => {
-      const chosen = new Map<Endpoint, { driver: Driver; at: number; good: Good }>();
-      for (const driver of drivers) {
-        const learnt = good.get(driver);
-        for (const [endpoint, { at }] of learnt?.asked ?? []) {
-          const known = chosen.get(endpoint);
-          const better = !known || (!known.driver.own && (driver.own || at < known.at));
-          if (better) chosen.set(endpoint, { driver, at, good: learnt! });
-        }
-      }
-      return chosen;
-    };
     let best = choose();
     if (!reach) {
       // the chosen journeys once more, each stopped once it has asked its endpoints, so that what
@@ -739,18 +879,7 @@ async function main(): Promise<number> {
       await learn([...wanted.keys()], wanted);
       best = choose();
     }
-    const plan: Planned[] = [];
-    for (const [endpoint, { driver, good: g }] of best) {
-      for (const hostile of CASES) {
-        const name = `${endpoint.path} ${driver.name} ${hostile.name}`;
-        if (!filter || filter.split('|').some((part) => name.includes(part)))
-          plan.push({ driver, endpoint, hostile, good: g });
-      }
-    }
-    // the long cases (no answer until the time limit) first, so that the rest overlaps them
-    const long = (p: Planned) =>
-      p.hostile.answer(undefined).kind === 'hang' ? limitOf(p.endpoint) : 0;
-    plan.sort((a, b) => long(b) - long(a));
+    const plan = planOf(best);
     // the endpoints the app's code names, apart from those of the URL set nothing calls
     const called = calledKeys(endpoints, appSources());
     const isCalled = (e: Endpoint) => e.keys.some((key) => called.has(key));
@@ -765,17 +894,8 @@ async function main(): Promise<number> {
     );
     for (const [endpoint, { driver }] of best) console.log(`  ${endpoint.path}  <- ${driver.name}`);
 
-    // a case whose driver broke off before it asked the endpoint (a slow start on a busy machine)
-    // is run once more; so is a failed case: one that then passes counts as passed, named as flaky
-    const outcomes = await pool(plan, workers, (worker, p) =>
-      inTurn(async () => {
-        const outcome = await runCase(shared, worker, p, work);
-        if (outcome.notAsked) return runCase(shared, worker, p, work);
-        if (!failed(outcome)) return outcome;
-        const again = await runCase(shared, worker, p, work);
-        return failed(again) || again.notAsked ? outcome : { ...again, flaky: describe(outcome) };
-      }),
-    );
+    // (the own drivers' cases started with the first of the good pass; no case runs twice)
+    const outcomes = await Promise.all(plan.map(runPlanned));
     const tried = outcomes.filter((o) => !o.notAsked);
     for (const o of tried.filter((t) => failed(t) || t.stopped || t.flaky)) {
       const { endpoint, driver, hostile } = o.planned;

@@ -128,10 +128,11 @@ export const journeys: Journey[] = [
 
       await proceedFromLocation(page);
       await see(page, 'Our Centres');
+      // the centres drawn: their search has been answered (the title shows before it is sent)
+      await see(page, 'OPEN');
       const search = requests(t, 'search/1/app/');
       if (search.length !== 1 || search[0]?.region !== 'in' || search[0]?.form.city !== 'Pune')
         fail('the centre search went elsewhere or for another city');
-      await see(page, 'OPEN');
       await see(page, 'CLOSED');
       await see(page, '7:00 AM to 9:00 PM');
       await see(page, '8:00 PM to 6:00 AM');

@@ -6,7 +6,7 @@
 export type LaterScreens = typeof import('./laterScreens');
 
 export function loadLaterScreens(): LaterScreens | Promise<LaterScreens> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use only
   return require('./laterScreens') as LaterScreens;
 }
 

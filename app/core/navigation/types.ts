@@ -255,7 +255,7 @@ export type ProfileScreenProps<R extends keyof ProfileStackParamList> = NativeSt
 
 declare global {
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the library's hook for the app's route table
     interface RootParamList extends RootStackParamList {}
   }
 }

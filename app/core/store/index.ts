@@ -42,7 +42,7 @@ function isDevelopmentBuild(): boolean {
  */
 function developmentLogger(): Middleware[] {
   if (__DEV__) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- development builds only
     const { createLogger } = require('redux-logger') as typeof import('redux-logger');
     return [createLogger({ collapsed: true }) as Middleware];
   }

@@ -2,12 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Demographics, { sliderLabel } from './Demographics';
 
-// The icon font loads asynchronously; a plain glyph stand-in keeps the render synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MaterialIcons = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return { __esModule: true, default: MaterialIcons };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing').mockIcons());
 
 const slide = (v: number) => fireEvent(screen.getByTestId('demographics.slider'), 'valueChange', v);
 const submit = () => fireEvent.press(screen.getByTestId('demographics.submit'));

@@ -19,8 +19,7 @@ export default function FieldInput({ focusOnComponentMount, ref, ...inputProps }
 
   useEffect(() => {
     if (focusOnComponentMount) input.current?.focus();
-    // only when the field is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- focus only when the field is first shown
   }, []);
 
   return (

@@ -2,11 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import InsuranceModal, { INSURERS, searchInsurerList } from './InsuranceModal';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MaterialIcons = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return { __esModule: true, default: MaterialIcons };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing').mockIcons());
 
 const names = (list: readonly { name: string }[]) => list.map((i) => i.name);
 const rows = () =>

@@ -195,7 +195,7 @@ export default function ModalBox({
     if (isOpen && !wasOpen.current) open();
     if (!isOpen && wasOpen.current) close();
     wasOpen.current = isOpen;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of isOpen opens or closes the box
   }, [isOpen]);
 
   useEffect(
@@ -235,8 +235,7 @@ export default function ModalBox({
       setClosingState(false);
       Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
     };
-    // the handlers read the refs only while a gesture runs, never during render
-    // eslint-disable-next-line react-hooks/refs
+    // eslint-disable-next-line react-hooks/refs -- the handlers read the refs only while a gesture runs, never during render
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponderCapture: claim,
@@ -251,7 +250,7 @@ export default function ModalBox({
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once: the handlers read the newest props and close through refs
   }, []);
 
   if (!shown) return null;

@@ -38,21 +38,9 @@ export type { ProfileTrackerProps } from './useProfileTracker';
 
 export default function ProfileTracker(props: ProfileTrackerProps) {
   const { closeModal } = props;
-  const {
-    config,
-    currentLevel,
-    rows,
-    dialog,
-    setDialog,
-    busy,
-    addVisible,
-    cardKey,
-    scrollRef,
-    submitResponse,
-    confirmDelete,
-    onScroll,
-    onContentSizeChange,
-  } = useProfileTracker(props);
+  // The scroll view's ref is taken apart: an object holding a ref counts as one, for the lint of
+  // refs read while drawing.
+  const { scrollRef, config, ...panel } = useProfileTracker(props);
 
   const goBack = () => closeModal();
 
@@ -74,10 +62,10 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
         </View>
       </View>
       <View style={styles.infoButtons}>
-        <Ripple testID="profileTracker.cancel" onPress={() => setDialog({ kind: 'closed' })}>
+        <Ripple testID="profileTracker.cancel" onPress={() => panel.setDialog({ kind: 'closed' })}>
           <Text style={[styles.infoButton, { color: config.theme }]}>CANCEL</Text>
         </Ripple>
-        <Ripple testID="profileTracker.delete" onPress={() => confirmDelete(entry)}>
+        <Ripple testID="profileTracker.delete" onPress={() => panel.confirmDelete(entry)}>
           <Text style={[styles.infoButton, { color: config.theme }]}>DELETE</Text>
         </Ripple>
       </View>
@@ -87,35 +75,35 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
   const renderAdd = () => (
     <View style={styles.addDialog}>
       <Demographics
-        key={cardKey}
+        key={panel.cardKey}
         type={config.cardType}
         headerText={config.title}
         actualType={config.actualType}
         indicatorText={config.indicatorText}
         nextValue={false}
-        onPressAction={(answer) => void submitResponse(answer)}
+        onPressAction={(answer) => void panel.submitResponse(answer)}
       />
       <Ripple
         testID="profileTracker.closeAdd"
         accessibilityLabel={language.close}
         style={[styles.roundButton, styles.floating, { backgroundColor: config.theme }]}
-        onPress={() => setDialog({ kind: 'closed' })}
+        onPress={() => panel.setDialog({ kind: 'closed' })}
       >
         <MaterialIcons name="close" size={28} color={Color.white} />
       </Ripple>
     </View>
   );
 
-  const isEmpty = rows.length === 0;
+  const isEmpty = panel.rows.length === 0;
 
   return (
     <View style={styles.container}>
       <ScrollView
         ref={scrollRef}
         testID="profileTracker.scroll"
-        onScroll={onScroll}
+        onScroll={panel.onScroll}
         scrollEventThrottle={16}
-        onContentSizeChange={onContentSizeChange}
+        onContentSizeChange={panel.onContentSizeChange}
         contentContainerStyle={styles.content}
       >
         <View style={[styles.header, { backgroundColor: config.theme }]}>
@@ -137,11 +125,11 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
                 testID="profileTracker.currentLevel"
                 style={[styles.badgeLevel, { color: config.theme }]}
               >
-                {currentLevel}
+                {panel.currentLevel}
               </Text>
               <View style={styles.badgeDivider} />
               <Text testID="profileTracker.badgeDate" style={styles.badgeDate}>
-                {formatDate(rows[0]?.reportDate ?? '', Global.dateFormatDisplay)}
+                {formatDate(panel.rows[0]?.reportDate ?? '', Global.dateFormatDisplay)}
               </Text>
             </>
           )}
@@ -152,11 +140,11 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
         {isEmpty ? (
           <Text style={styles.noData}>No Recorded Data</Text>
         ) : (
-          rows.map((entry, index) => (
+          panel.rows.map((entry, index) => (
             <Ripple
               key={`${entry._id ?? 'local'}-${entry.reportDate}-${index}`}
               testID={`profileTracker.row.${index}`}
-              onPress={() => setDialog({ kind: 'entry', entry })}
+              onPress={() => panel.setDialog({ kind: 'entry', entry })}
             >
               <View style={styles.row}>
                 <Text style={styles.rowValue}>{` ${entry.value}`}</Text>
@@ -168,30 +156,30 @@ export default function ProfileTracker(props: ProfileTrackerProps) {
         )}
       </ScrollView>
 
-      {addVisible && (
+      {panel.addVisible && (
         <Ripple
           testID="profileTracker.add"
           accessibilityLabel={language.add_value}
           style={[styles.roundButton, styles.floating, { backgroundColor: config.theme }]}
-          onPress={() => setDialog({ kind: 'adding' })}
+          onPress={() => panel.setDialog({ kind: 'adding' })}
         >
           <MaterialIcons name="add" size={28} color={Color.white} />
         </Ripple>
       )}
 
       <Modal
-        visible={dialog.kind !== 'closed'}
+        visible={panel.dialog.kind !== 'closed'}
         transparent
         animationType="fade"
-        onRequestClose={() => setDialog({ kind: 'closed' })}
+        onRequestClose={() => panel.setDialog({ kind: 'closed' })}
       >
         <View style={styles.backdrop}>
-          {dialog.kind === 'entry' && renderInfoModal(dialog.entry)}
-          {dialog.kind === 'adding' && renderAdd()}
+          {panel.dialog.kind === 'entry' && renderInfoModal(panel.dialog.entry)}
+          {panel.dialog.kind === 'adding' && renderAdd()}
         </View>
       </Modal>
 
-      {busy && <ProgressBar />}
+      {panel.busy && <ProgressBar />}
     </View>
   );
 }

@@ -59,7 +59,7 @@ export default function TextFieldOTP({
 
   useEffect(() => {
     if (focusOnComponentMount) hidden.current?.focus();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- focus only when the field is first shown
   }, []);
 
   const onChange = (text: string) => {

@@ -4,21 +4,16 @@
  * after either, and the add button hidden while the list scrolls down.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  LayoutAnimation,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
-} from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import { AlertGeneric } from '../../core/AlertManager';
 import { postWithToken } from '../../core/authRequest';
 import { isPositiveResult } from '../../core/CommonManager';
-import Global from '../../core/Global';
 import { log } from '../../core/logger';
 import { useRequestCaller } from '../../core/navigation/useRequestCaller';
 import { listOf, recordOf } from '../../core/replyValues';
 import { LABELLED_VALUE_ORDER, saveTrackerValue, toReportDate } from '../../core/TrackerValueForm';
+import { useSheetScroll } from '../../core/useHideOnScroll';
 import { useLatest } from '../../core/useLatest';
 import UserDefaults from '../../core/UserDefaults';
 import type { ModalBodyProps } from './SwipeSheet';
@@ -54,7 +49,7 @@ export type TrackerDialog =
   { kind: 'closed' } | { kind: 'adding' } | { kind: 'entry'; entry: LifestyleEntry };
 
 export function useProfileTracker(props: ProfileTrackerProps) {
-  const { flag, setSwipe, getSwipe, setScroll } = props;
+  const { flag } = props;
 
   // Fixed when the panel is created.
   const [{ config, currentLevel }] = useState(() => {
@@ -65,14 +60,13 @@ export function useProfileTracker(props: ProfileTrackerProps) {
   const [rows, setRows] = useState<LifestyleEntry[]>([]);
   const [dialog, setDialog] = useState<TrackerDialog>({ kind: 'closed' });
   const [busy, setBusy] = useState(false);
-  const [addVisible, setAddVisible] = useState(true);
   // The card resets its label on every Submit; a new card after a refused save shows the level
   // its slider stands on again.
   const [cardKey, setCardKey] = useState(0);
 
   const changeMark = useRef(0);
-  const lastOffset = useRef(0);
   const scrollRef = useRef<ScrollView>(null);
+  const sheetScroll = useSheetScroll(props, scrollRef);
   // The host's navigation, so that an expired login lands on the login screen.
   const caller = useRequestCaller();
   // Host callbacks as last given, for the timers and the unmount.
@@ -170,33 +164,6 @@ export function useProfileTracker(props: ProfileTrackerProps) {
     ]);
   };
 
-  /** Hides the add button while the list scrolls down; at the top the sheet takes drags again. */
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    if (y < 5) setSwipe?.(true);
-    const visible = !(y > 0 && y > lastOffset.current);
-    if (visible !== addVisible) {
-      LayoutAnimation.configureNext({
-        duration: 100,
-        create: { type: 'linear', property: 'opacity' },
-        update: { type: 'linear', property: 'opacity' },
-        delete: { type: 'linear', property: 'opacity' },
-      });
-      setAddVisible(visible);
-    }
-    lastOffset.current = y;
-  };
-
-  /** A list taller than the screen takes the drags over from the sheet. */
-  const onContentSizeChange = (_w: number, h: number) => {
-    if (h > Global.screenHeight && getSwipe && getSwipe()) {
-      setSwipe?.(false);
-      setScroll?.(true);
-      scrollRef.current?.scrollTo({ y: 6, animated: true });
-      scrollRef.current?.scrollTo({ y: 4, animated: true });
-    }
-  };
-
   return {
     config,
     currentLevel,
@@ -204,12 +171,12 @@ export function useProfileTracker(props: ProfileTrackerProps) {
     dialog,
     setDialog,
     busy,
-    addVisible,
+    addVisible: sheetScroll.buttonVisible,
     cardKey,
     scrollRef,
     submitResponse,
     confirmDelete,
-    onScroll,
-    onContentSizeChange,
+    onScroll: sheetScroll.onScroll,
+    onContentSizeChange: sheetScroll.onContentSizeChange,
   };
 }

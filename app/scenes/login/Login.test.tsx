@@ -12,16 +12,12 @@ jest.mock('../../core/LoginManager', () => ({
   __esModule: true,
   default: { requestOTPToVerifyMobile: jest.fn() },
 }));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
-jest.mock('../../core/platform/netinfo', () => ({
-  __esModule: true,
-  fetchNetwork: jest.fn(),
-  subscribeNetwork: jest.fn(() => () => undefined),
-}));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
+jest.mock('../../core/platform/netinfo', () =>
+  require('../../core/platform/netinfo/testing').createFakeNetInfo(),
+);
 const mockDispatch = jest.fn();
 jest.mock('react-redux', () => {
   const useDispatch = Object.assign(() => mockDispatch, { withTypes: () => useDispatch });

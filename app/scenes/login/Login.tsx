@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../core/navigation/laterIcons';
 import { useDispatch } from 'react-redux';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
 import { normalMobileNumber } from '../../core/mobileNumber';
 import { showAlert } from '../../core/platform/alerts';
@@ -58,13 +59,12 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
   const [showRegionModal, setShowRegionModal] = useState(false);
   const [keyboardSpace, setKeyboardSpace] = useState(0);
   const [logoHeight] = useState(() => new Animated.Value(imageHeight));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // One number check at a time: a second tap or return key while one runs (or while its
   // went-wrong alert waits for OK) sends nothing.
   const checking = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     Promise.resolve(UrlConstants).then(
       (set) => {
         if (mounted.current && set) setUrlSet(set);
@@ -91,22 +91,22 @@ export default function Login({ navigation }: RootScreenProps<'loginScreen'>) {
         }).start();
       },
     });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [dispatch, logoHeight]);
+    return unsubscribe;
+  }, [dispatch, logoHeight, mounted]);
 
-  const showFreshRegion = useCallback(async (thenShowMessage: boolean) => {
-    try {
-      const set = await URLS();
-      if (!mounted.current) return;
-      setUrlSet(set);
-      if (thenShowMessage) setShowRegionMessage(true);
-    } catch (err) {
-      log.warn('login: fresh URL set unavailable', err);
-    }
-  }, []);
+  const showFreshRegion = useCallback(
+    async (thenShowMessage: boolean) => {
+      try {
+        const set = await URLS();
+        if (!mounted.current) return;
+        setUrlSet(set);
+        if (thenShowMessage) setShowRegionMessage(true);
+      } catch (err) {
+        log.warn('login: fresh URL set unavailable', err);
+      }
+    },
+    [mounted],
+  );
 
   const countryCodeChange: CountryCodeChange = useCallback(
     (name, dialCode, countryCode, regionSelection) => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logEvent } from '../../core/CrashAnalytics';
 import LoginManager from '../../core/LoginManager';
 import { showAlert } from '../../core/platform/alerts';
-import NetworkRequest from '../../core/NetworkRequest';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import {
@@ -12,28 +11,24 @@ import {
   type FakeNavigation,
 } from './fakeNavigation';
 import LoginVerifyOTP from './LoginVerifyOTP';
+import { requestLayer } from '../../testing';
 
 jest.mock('../../core/LoginManager', () => ({
   __esModule: true,
   default: { resendOTP: jest.fn(), verifyOTP: jest.fn(), login: jest.fn() },
 }));
-jest.mock('../../core/NetworkRequest', () => ({
-  ...jest.requireActual('../../core/NetworkRequest'),
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock('../../core/NetworkRequest', () => require('../../testing').mockRequestLayer());
 jest.mock('../../core/CrashAnalytics', () => ({
   __esModule: true,
   logEvent: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../core/platform/alerts', () => ({
-  __esModule: true,
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
 const manager = LoginManager as unknown as Record<'resendOTP' | 'verifyOTP' | 'login', jest.Mock>;
-const request = NetworkRequest as unknown as jest.Mock;
+const requests = requestLayer();
+const request = requests.default;
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
@@ -67,6 +62,7 @@ const settle = () => act(async () => undefined);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  requests.reset();
 });
 
 afterEach(() => {
@@ -302,8 +298,7 @@ describe('password check', () => {
 
   it('sends one login however often Proceed or the return key is pressed, through a slow city step', async () => {
     manager.login.mockResolvedValue(signedIn({}));
-    let citiesAnswer: (value: unknown) => void = () => undefined;
-    request.mockImplementation(() => new Promise((resolve) => (citiesAnswer = resolve)));
+    const cityList = requests.hold('cityList');
     renderScreen();
     fireEvent.changeText(screen.getByTestId('verify-password'), 'secret12');
     fireEvent.press(screen.getByTestId('verify-proceed'));
@@ -315,7 +310,7 @@ describe('password check', () => {
     fireEvent(screen.getByTestId('verify-password'), 'submitEditing');
     await settle();
     expect(manager.login).toHaveBeenCalledTimes(1);
-    await act(async () => citiesAnswer({ success: true, response: { code: 200, cities: [] } }));
+    await act(async () => cityList.reply({ code: 200, cities: [] }));
     expect(lastReset(navigation)?.name).toBe('tabbarNav');
     expect(manager.login).toHaveBeenCalledTimes(1);
   });

@@ -9,11 +9,12 @@ jest.mock('../../core/LoginManager', () => ({
   __esModule: true,
   default: { requestOTPToVerifyMobile: jest.fn() },
 }));
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/netinfo', () => ({
-  fetchNetwork: jest.fn(),
-  subscribeNetwork: jest.fn(),
-}));
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
+jest.mock('../../core/platform/netinfo', () =>
+  require('../../core/platform/netinfo/testing').createFakeNetInfo(),
+);
 // The region dialog stands in as one button that stores "Europe" and reports it, as the dialog does.
 jest.mock('./RegionFallbackModal', () => {
   const { Pressable, Text } = require('react-native');

@@ -4,14 +4,16 @@
  * one is offered the sign-in instead. The region in use is shown, and can be changed, below.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
 import { normalMobileNumber } from '../../core/mobileNumber';
 import { subscribeKeyboard } from '../../core/platform/keyboard';
 import { fetchNetwork } from '../../core/platform/netinfo';
 import { URLS, type UrlSet } from '../../core/urls';
+import { useOnePress } from '../../core/useOnePress';
 import {
   AlertManager,
   Color,
@@ -53,9 +55,9 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   const [showRegionModal, setShowRegionModal] = useState(false);
   const [shownUrls, setShownUrls] = useState<Partial<UrlSet>>({});
   const [logoHeight] = useState(() => new Animated.Value(imageHeight));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // One number check at a time: a second tap or return key while one runs sends nothing.
-  const checking = useRef(false);
+  const onePress = useOnePress();
 
   const showFreshRegion = () => {
     URLS().then(
@@ -67,7 +69,6 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     showFreshRegion();
     const animateTo = (toValue: number, duration: number) =>
       Animated.timing(logoHeight, { toValue, duration, useNativeDriver: false }).start();
@@ -75,11 +76,8 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
       onShow: (_height, duration) => animateTo(imageHeightSmall, duration),
       onHide: (duration) => animateTo(imageHeight, duration),
     });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return unsubscribe;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- at mount only: the region is shown once, the keyboard is heard while the screen lives
   }, []);
 
   const validateMobile = (): boolean => {
@@ -133,15 +131,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
     }
   };
 
-  const checkInternet = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      await checkNumber();
-    } finally {
-      checking.current = false;
-    }
-  };
+  const checkInternet = () => onePress(checkNumber);
 
   const checkNumber = async () => {
     let connected = false;
@@ -213,7 +203,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
               setMobileNumber(text);
               setShowInvalidMessage(false);
             }}
-            onSubmitEditing={() => void checkInternet()}
+            onSubmitEditing={checkInternet}
             testID="signup-mobile"
           />
           {showInvalidMessage ? (
@@ -237,7 +227,7 @@ export default function SignUp({ navigation }: SignUpScreenProps) {
         <Button
           title={language.sign_up}
           isDisabled={isLoading}
-          onPress={() => void checkInternet()}
+          onPress={checkInternet}
           testID="signup-submit"
         />
         {regionName ? (

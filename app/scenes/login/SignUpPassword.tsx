@@ -3,7 +3,8 @@
  * earlier steps gathered; the login service stores the login, and the history is replaced with the
  * main tabs so that no sign-up step can be reached with the back key.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
 import { CommonManager, LoginManager, Routes, stringsAlert } from '../../core/utils';
 import { language } from '../../language';
@@ -27,17 +28,10 @@ export default function SignUpPassword({ navigation, route }: SignUpScreenProps<
   });
   // While the account request runs, Sign Up is disabled so a second tap cannot post it again.
   const [isSigningUp, setIsSigningUp] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Set at once: the disabled state only follows with the next draw.
   const signingUp = useRef(false);
   const params = route?.params ?? {};
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const changeFirst = (text: string) => {
     setPass(text);

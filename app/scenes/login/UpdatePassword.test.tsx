@@ -4,8 +4,12 @@ import UserDefaults from '../../core/UserDefaults';
 import UpdatePassword from './UpdatePassword';
 import { fakeNavigation } from './signUpTesting';
 
-jest.mock('../../core/platform/http', () => ({ sendRequest: jest.fn() }));
-jest.mock('../../core/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/http', () =>
+  require('../../core/platform/http/testing').createFakeHttp(),
+);
+jest.mock('../../core/platform/alerts', () =>
+  require('../../core/platform/alerts/testing').createFakeAlerts(),
+);
 
 const { sendRequest } = jest.requireMock('../../core/platform/http') as { sendRequest: jest.Mock };
 const { showAlert } = jest.requireMock('../../core/platform/alerts') as { showAlert: jest.Mock };

@@ -4,22 +4,13 @@
  * on to the main tabs once the backend has taken it. The old password is not asked for: the
  * request is marked with `isOTP` 1 instead.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { postWithToken } from '../../core/authRequest';
+import { useMounted } from '../../core/lifecycle';
 import { log } from '../../core/logger';
-import { formBody } from '../../core/NetworkRequest';
-import { UrlConstants } from '../../core/urls';
-import {
-  AlertManager,
-  Color,
-  CommonManager,
-  Global,
-  NetworkRequest,
-  Routes,
-  UserDefaults,
-  stringsUserDefaults,
-} from '../../core/utils';
+import { AlertManager, Color, CommonManager, Global, Routes } from '../../core/utils';
 import { language } from '../../language';
 import { Button, ErrorText } from '../components';
 import { FIELD_MIN_TAP_HEIGHT, PLATFORM_DRAWS_FIELD_UNDERLINE } from '../components/fieldPlatform';
@@ -35,32 +26,27 @@ export default function UpdatePassword({ navigation }: SignUpScreenProps) {
   const [errorVisible, setErrorVisible] = useState(false);
   // Proceed is disabled while the request runs, so one press sends one request.
   const [isUpdating, setIsUpdating] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Set at once (the disabled state only follows with the next draw), so a second tap or return
   // key in between sends nothing.
   const updating = useRef(false);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const updatePassword = async () => {
     if (updating.current) return;
     updating.current = true;
     setIsUpdating(true);
     try {
-      const token = await UserDefaults.get(stringsUserDefaults.userToken, '');
-      const urls = await UrlConstants;
-      const body = formBody([
-        ['userToken', typeof token === 'string' ? token : ''],
-        // Sign-in trims the password it is given, so the new one is sent trimmed alike.
-        ['new', confirmPassword.trim()],
-        ['isOTP', '1'],
-      ]);
-      const result = await NetworkRequest({ navigation }, 'POST', urls.updatePasswordApp, body);
+      const result = await postWithToken(
+        { navigation },
+        'updatePasswordApp',
+        [
+          // Sign-in trims the password it is given, so the new one is sent trimmed alike.
+          ['new', confirmPassword.trim()],
+          ['isOTP', '1'],
+        ],
+        'userToken',
+      );
+      // A request that could not be built (code 109) ends here too, in the generic alert.
       if (!result?.success) {
         AlertManager.AlertGeneric();
       } else if (CommonManager.isPositiveResult(result)) {

@@ -7,6 +7,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import Global from '../../core/Global';
 import type { SignUpForm } from '../../core/LoginManager';
 import { isValidEmail } from '../../core/extString';
+import { stringOnly } from '../../core/replyValues';
 import { stringsDesignation, stringsSex } from '../../core/strings';
 
 dayjs.extend(advancedFormat);
@@ -112,20 +113,19 @@ export interface SignUpParams {
 
 /** Builds the sign-up form from the gathered parameters and the password. */
 export function buildSignUpForm(params: SignUpParams, pass: string): SignUpForm {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  const countryCode = text(params.countryCode);
+  const countryCode = stringOnly(params.countryCode);
   const age = typeof params.age === 'number' && Number.isFinite(params.age) ? params.age : 0;
   return {
     // Sign-in trims the password it is given, so the account gets the trimmed one.
     pass: pass.trim(),
-    sex: text(params.sex),
-    bdate: text(params.bdate),
-    email: text(params.email),
-    name: text(params.name),
-    mobile: text(params.mobile),
+    sex: stringOnly(params.sex),
+    bdate: stringOnly(params.bdate),
+    email: stringOnly(params.email),
+    name: stringOnly(params.name),
+    mobile: stringOnly(params.mobile),
     countryCode: countryCode === '' ? 91 : countryCode,
     age,
-    designation: text(params.designation),
+    designation: stringOnly(params.designation),
   };
 }
 

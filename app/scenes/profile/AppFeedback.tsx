@@ -13,6 +13,7 @@ import { language } from '../../language';
 import { AppLink, CloseBar, Ripple } from '../components';
 import type { ModalBodyProps } from '../components/SwipeSheet';
 import { HeaderListExtraLarge } from '../components/titles';
+import { menuRowStyle } from './profileRows';
 
 export default function AppFeedback({ closeModal }: Pick<ModalBodyProps, 'closeModal'>) {
   const review = () => {
@@ -37,14 +38,7 @@ export default function AppFeedback({ closeModal }: Pick<ModalBodyProps, 'closeM
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Color.background },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Color.divider,
-  },
+  row: menuRowStyle,
   texts: { marginStart: 16, flex: 1 },
   title: { fontSize: 16, color: Color.textColor },
   description: { fontSize: 13, color: Color._9F, marginTop: 2 },

@@ -15,6 +15,16 @@ export function photoAddress(bucketBase: string, profilepic: string): string {
   return `${bucketBase}${profilepic}`;
 }
 
+/** The look of a row of the profile's menus and pages: its padding and the hairline below it. */
+export const menuRowStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 20,
+  paddingVertical: 16,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: Color.divider,
+} as const;
+
 export function Count({ value, label, testID }: { value: unknown; label: string; testID: string }) {
   return (
     <View style={styles.count} testID={testID}>
@@ -82,14 +92,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: Color._9F,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Color.divider,
-  },
+  row: menuRowStyle,
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 16, color: Color.textColor },
   rowDescription: { marginTop: 4, fontSize: 13, color: Color._9F },

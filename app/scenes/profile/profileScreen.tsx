@@ -28,38 +28,14 @@ const RING_RADIUS = Global.iOSPlatform ? 50 : 55;
 
 function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
   const sheet = useSwipeSheet<ProfileSheet>(PROFILE_SHEETS);
-  const {
-    user,
-    userName,
-    profilepic,
-    dateOfBirth,
-    demographics,
-    height,
-    weight,
-    reportCount,
-    trackerCount,
-    providerCount,
-    isLoading,
-    showIndi,
-    bucketBase,
-    chooserVisible,
-    setChooserVisible,
-    logoutVisible,
-    setLogoutVisible,
-    count,
-    percent,
-    complete,
-    getData,
-    setBundle,
-    trackerChange,
-    choosePhoto,
-    logout,
-    openEditor,
-    openBilling,
-  } = useProfileScreen(navigation, sheet);
+  const profile = useProfileScreen(navigation, sheet);
 
-  const photoUri = profilepic ? photoAddress(bucketBase, profilepic) : '';
-  const incompleteMark = showsIncompleteMark(count, profilepic !== '', showIndi);
+  const photoUri = profile.profilepic ? photoAddress(profile.bucketBase, profile.profilepic) : '';
+  const incompleteMark = showsIncompleteMark(
+    profile.count,
+    profile.profilepic !== '',
+    profile.showIndi,
+  );
   const active = sheet.activeBody;
 
   return (
@@ -70,13 +46,13 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
             testID="profile-ring"
             accessibilityRole="button"
             accessibilityLabel={language.profile}
-            onPress={() => setChooserVisible(true)}
+            onPress={() => profile.setChooserVisible(true)}
           >
             <CirclePercentage
               radius={RING_RADIUS}
-              percent={percent}
+              percent={profile.percent}
               bgcolor={Color.white}
-              color={complete ? Color.white : Color.themeColor}
+              color={profile.complete ? Color.white : Color.themeColor}
               borderWidth={4}
               innerColor="#ccc"
             >
@@ -89,21 +65,33 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
           </Pressable>
           <View style={styles.who}>
             <Text style={styles.name} testID="profile-name">
-              {userName}
+              {profile.userName}
             </Text>
-            {dateOfBirth ? <AgeTimer dateOfBirth={dateOfBirth} /> : null}
-            {!complete ? (
-              <Pressable testID="profile-percent" accessibilityRole="button" onPress={openEditor}>
-                <Text style={styles.percent}>{`${percent}% ${language.complete}`}</Text>
+            {profile.dateOfBirth ? <AgeTimer dateOfBirth={profile.dateOfBirth} /> : null}
+            {!profile.complete ? (
+              <Pressable
+                testID="profile-percent"
+                accessibilityRole="button"
+                onPress={profile.openEditor}
+              >
+                <Text style={styles.percent}>{`${profile.percent}% ${language.complete}`}</Text>
               </Pressable>
             ) : null}
           </View>
         </View>
         <View style={styles.counts}>
-          <Count value={reportCount} label={language.reports} testID="profile-count-reports" />
-          <Count value={trackerCount} label={language.trackers} testID="profile-count-trackers" />
           <Count
-            value={providerCount}
+            value={profile.reportCount}
+            label={language.reports}
+            testID="profile-count-reports"
+          />
+          <Count
+            value={profile.trackerCount}
+            label={language.trackers}
+            testID="profile-count-trackers"
+          />
+          <Count
+            value={profile.providerCount}
             label={language.providers}
             testID="profile-count-providers"
           />
@@ -112,14 +100,18 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
         <MenuRow
           title={language.transaction_history}
           testID="profile-menu-transactions"
-          onPress={openBilling}
+          onPress={profile.openBilling}
         />
         <MenuRow
           title={language.view_upcoming_orders}
           testID="profile-menu-upcoming"
           onPress={() => sheet.openBody('upcomingOrderModal')}
         />
-        <MenuRow title={language.edit_profile} testID="profile-menu-edit" onPress={openEditor}>
+        <MenuRow
+          title={language.edit_profile}
+          testID="profile-menu-edit"
+          onPress={profile.openEditor}
+        >
           {incompleteMark ? (
             <View style={styles.mark} testID="profile-incomplete">
               <MaterialIcons name="warning" size={18} color={Color.yellow} />
@@ -156,7 +148,7 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
           title={language.sign_out}
           testID="profile-sign-out"
           titleStyle={styles.signOut}
-          onPress={() => setLogoutVisible(true)}
+          onPress={() => profile.setLogoutVisible(true)}
         />
       </ScrollView>
 
@@ -168,17 +160,17 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
         renderBody={(body, bodyProps) =>
           body === 'profileModal' ? (
             <BasicDetails
-              type={count < PROFILE_ITEM_COUNT}
-              user={isRecord(user) ? user : undefined}
-              demographics={demographics}
-              height={height}
-              weight={weight}
-              renewData={getData}
+              type={profile.count < PROFILE_ITEM_COUNT}
+              user={isRecord(profile.user) ? profile.user : undefined}
+              demographics={profile.demographics}
+              height={profile.height}
+              weight={profile.weight}
+              renewData={profile.getData}
               closeModal={bodyProps.closeModal}
               setSwipe={bodyProps.setSwipe}
               getSwipe={bodyProps.getSwipe}
-              bundle={setBundle}
-              trackerChange={trackerChange}
+              bundle={profile.setBundle}
+              trackerChange={profile.trackerChange}
             />
           ) : (
             <ProfileSheetBody body={body} {...bodyProps} />
@@ -187,12 +179,12 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
       />
 
       <ModalNormal
-        visible={logoutVisible}
-        onRequestClose={() => setLogoutVisible(false)}
+        visible={profile.logoutVisible}
+        onRequestClose={() => profile.setLogoutVisible(false)}
         testID="profile-logout"
         actionList={[
-          { title: language.no, onPress: () => setLogoutVisible(false) },
-          { title: language.yes, onPress: logout },
+          { title: language.no, onPress: () => profile.setLogoutVisible(false) },
+          { title: language.yes, onPress: profile.logout },
         ]}
       >
         <Text style={styles.dialogTitle}>{language.logout}</Text>
@@ -201,32 +193,32 @@ function ProfileScreen({ navigation }: ProfileScreenProps<'profileScreen'>) {
 
       <Modal
         transparent
-        visible={chooserVisible}
+        visible={profile.chooserVisible}
         animationType="fade"
-        onRequestClose={() => setChooserVisible(false)}
+        onRequestClose={() => profile.setChooserVisible(false)}
       >
         <View style={styles.chooserBackdrop} testID="profile-photo-chooser">
           <View style={styles.chooser}>
             <ChooserRow
               title={language.capture_camera}
               testID="profile-photo-camera"
-              onPress={() => void choosePhoto('camera')}
+              onPress={() => void profile.choosePhoto('camera')}
             />
             <ChooserRow
               title={language.select_gallary}
               testID="profile-photo-gallery"
-              onPress={() => void choosePhoto('gallery')}
+              onPress={() => void profile.choosePhoto('gallery')}
             />
             <ChooserRow
               title={language.close}
               testID="profile-photo-close"
-              onPress={() => setChooserVisible(false)}
+              onPress={() => profile.setChooserVisible(false)}
             />
           </View>
         </View>
       </Modal>
 
-      {isLoading ? <ProgressBar /> : null}
+      {profile.isLoading ? <ProgressBar /> : null}
     </View>
   );
 }

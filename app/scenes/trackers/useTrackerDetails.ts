@@ -2,14 +2,14 @@
  * The tracker sheet's data and actions: it builds the sheet from the stored tracker data 700 ms
  * after it opens (fetching only when nothing is stored), or, opened from the automated tracker,
  * fetches at once; it pins and unpins the tracker, deletes a value, and after a change fetches
- * again and tells the tracker list through the refresh protocol.
+ * again and tells the tracker list through the refresh protocol. Its scrolling (the add button
+ * hidden while it scrolls down, the drags handed between it and the sheet) is useSheetScroll's.
  */
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { ScrollView } from 'react-native';
 import { AlertGeneric } from '../../core/AlertManager';
 import { postWithToken } from '../../core/authRequest';
 import Color from '../../core/Color';
-import Global from '../../core/Global';
 import { useMounted, useTimers } from '../../core/lifecycle';
 import { log } from '../../core/logger';
 import { useRequestCaller } from '../../core/navigation/useRequestCaller';
@@ -26,6 +26,7 @@ import {
   type TrackerDataReply,
   type TrackerHit,
 } from '../../core/trackerData';
+import { useSheetScroll } from '../../core/useHideOnScroll';
 import { useLatest } from '../../core/useLatest';
 import UserDefaults from '../../core/UserDefaults';
 import { language } from '../../language';
@@ -44,7 +45,6 @@ import {
 } from './trackerDetailsLogic';
 import { trackerLook } from './trackerLook';
 import { readUnits, type TrackerUnits } from './trackerUnits';
-import { useHideOnScroll } from './useHideOnScroll';
 
 export interface TrackerDetailsProps extends ModalBodyProps {
   dictionaryId: number | string;
@@ -82,7 +82,7 @@ export function useTrackerDetails(
   const latest = useLatest({ props, model, units, period, pinnedList });
   const sex = useRef<unknown>('');
   const storedIds = useRef<unknown>([]);
-  const addButton = useHideOnScroll();
+  const sheetScroll = useSheetScroll(props, scrollRef);
   const mounted = useMounted();
   const { later } = useTimers();
   // The host's navigation, so that an expired login lands on the login screen.
@@ -263,22 +263,6 @@ export function useTrackerDetails(
     setHighlight((h) => (h ? (handleSelect(point, h, isMultiValue, trackerLook()) ?? h) : h));
   };
 
-  /** Back at its top the sheet swipes again. */
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (e.nativeEvent.contentOffset.y < 5) props.setSwipe?.(true);
-    addButton.onScroll(e);
-  };
-
-  /** A sheet taller than the screen scrolls itself instead of swiping the sheet. */
-  const onContentSizeChange = (_w: number, h: number) => {
-    if (h > Global.screenHeight && props.getSwipe?.()) {
-      props.setSwipe?.(false);
-      props.setScroll?.(true);
-      scrollRef.current?.scrollTo({ y: 6, animated: true });
-      scrollRef.current?.scrollTo({ y: 4, animated: true });
-    }
-  };
-
   return {
     model,
     graph,
@@ -289,7 +273,7 @@ export function useTrackerDetails(
     tapped,
     busy,
     setBusy,
-    fabVisible: addButton.visible,
+    fabVisible: sheetScroll.buttonVisible,
     isPinned,
     openList: () => setDialog('list'),
     closeDialog,
@@ -300,7 +284,7 @@ export function useTrackerDetails(
     confirmDelete,
     choosePeriod,
     selectPoint,
-    onScroll,
-    onContentSizeChange,
+    onScroll: sheetScroll.onScroll,
+    onContentSizeChange: sheetScroll.onContentSizeChange,
   };
 }

@@ -25,11 +25,11 @@ import {
   type TrackerHit,
 } from '../../core/trackerData';
 import { UrlConstants } from '../../core/urls';
+import { useHideOnScroll } from '../../core/useHideOnScroll';
 import { useLatest } from '../../core/useLatest';
 import { useSwipeSheet } from '../components/SwipeSheet';
 import { renderTrackerList, type AutoTrackerEntry, type TrackerListState } from './trackerList';
 import { trackerLook } from './trackerLook';
-import { useHideOnScroll } from './useHideOnScroll';
 
 type Navigation = TrackerScreenProps<'trackerListScreen'>['navigation'];
 

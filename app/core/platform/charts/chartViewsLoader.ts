@@ -6,6 +6,6 @@
 export type ChartViews = typeof import('./chartViews');
 
 export function loadChartViews(): ChartViews | Promise<ChartViews> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use only
   return require('./chartViews') as ChartViews;
 }

@@ -1,10 +1,7 @@
 /** Phones: expo-location. */
 import * as Location from 'expo-location';
+import { stringOnly } from '../../replyValues';
 import type { Coordinates, DeviceAddress, FixOptions } from './types';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function accuracyOf(options: FixOptions): Location.LocationAccuracy | undefined {
   if (options.highAccuracy === true) return Location.Accuracy.High;
@@ -55,7 +52,7 @@ export async function reverseGeocode(
   const found = await Location.reverseGeocodeAsync({ latitude, longitude });
   return (Array.isArray(found) ? found : []).map((address) => ({
     formattedAddress:
-      text(address.formattedAddress) ||
+      stringOnly(address.formattedAddress) ||
       [
         address.name,
         address.street,
@@ -66,10 +63,10 @@ export async function reverseGeocode(
       ]
         .filter((part): part is string => typeof part === 'string' && part !== '')
         .join(', '),
-    subLocality: text(address.district),
-    subAdminArea: text(address.subregion),
-    adminArea: text(address.region),
-    postalCode: text(address.postalCode),
-    countryCode: text(address.isoCountryCode),
+    subLocality: stringOnly(address.district),
+    subAdminArea: stringOnly(address.subregion),
+    adminArea: stringOnly(address.region),
+    postalCode: stringOnly(address.postalCode),
+    countryCode: stringOnly(address.isoCountryCode),
   }));
 }

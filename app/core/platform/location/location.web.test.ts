@@ -1,4 +1,4 @@
-import { getCurrentPosition } from './location.web';
+import { getCurrentPosition, readAddresses } from './location.web';
 
 const fix = { coords: { latitude: 19.076, longitude: 72.8777 } };
 const takeFix = jest.fn((success: (position: typeof fix) => void) => success(fix));
@@ -37,3 +37,26 @@ test.each(['prompt', 'denied', 'no permissions API'] as const)(
     expect(takeFix).not.toHaveBeenCalled();
   },
 );
+
+test('an address reply keeps its record entries, text fields only, and skips every other entry', () => {
+  const reply = {
+    addresses: [
+      { formattedAddress: 'Bandra West, Mumbai', postalCode: 400050, countryCode: 'IN' },
+      ['Bandra West'],
+      null,
+      'Mumbai',
+    ],
+  };
+  expect(readAddresses(reply)).toEqual([
+    {
+      formattedAddress: 'Bandra West, Mumbai',
+      subLocality: '',
+      subAdminArea: '',
+      adminArea: '',
+      postalCode: '',
+      countryCode: 'IN',
+    },
+  ]);
+  for (const other of [null, 'text', [], { addresses: 'none' }])
+    expect(readAddresses(other)).toEqual([]);
+});

@@ -6,6 +6,7 @@
  * As on phones, taking a fix asks for no permission: without a granted location permission the
  * fix fails at once instead of bringing up the browser's permission prompt.
  */
+import { isRecord, listOf, recordOf, stringOnly, type Json } from '../../replyValues';
 import settings from '../../settings';
 import { sendRequest } from '../http';
 import type { Coordinates, DeviceAddress, FixOptions } from './types';
@@ -38,17 +39,14 @@ export async function getCurrentPosition(options: FixOptions = {}): Promise<Coor
   });
 }
 
-function field(record: Record<string, unknown>, name: keyof DeviceAddress): string {
-  const value = record[name];
-  return typeof value === 'string' ? value : '';
+function field(record: Json, name: keyof DeviceAddress): string {
+  return stringOnly(record[name]);
 }
 
 /** The addresses of a `{addresses: [...]}` reply; entries that are no records are skipped. */
 export function readAddresses(reply: unknown): DeviceAddress[] {
-  const list = (reply as { addresses?: unknown } | null)?.addresses;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((a): a is Record<string, unknown> => a !== null && typeof a === 'object')
+  return listOf(recordOf(reply)?.addresses)
+    .filter(isRecord)
     .map((a) => ({
       formattedAddress: field(a, 'formattedAddress'),
       subLocality: field(a, 'subLocality'),

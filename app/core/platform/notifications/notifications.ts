@@ -6,6 +6,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 import { log } from '../../logger';
+import { recordOf } from '../../replyValues';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -15,59 +16,56 @@ import type {
 
 const BACKGROUND_TASK = 'push-message-background';
 
-function text(value: unknown): string | null {
+/** A message's texts are strings or null (a notification part without a title has none). */
+function stringOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 /** The message behind a notification that the push service delivered. */
 export function messageFromNotification(notification: Notifications.Notification): PushMessage {
-  const trigger = record(notification.request?.trigger);
-  const remote = record(trigger?.remoteMessage);
+  const trigger = recordOf(notification.request?.trigger);
+  const remote = recordOf(trigger?.remoteMessage);
   if (remote) {
-    const part = record(remote.notification);
+    const part = recordOf(remote.notification);
     return {
-      notification: part ? { title: text(part.title), body: text(part.body) } : null,
-      data: (record(remote.data) as PushMessage['data']) ?? null,
-      collapse_key: text(remote.collapseKey),
+      notification: part
+        ? { title: stringOrNull(part.title), body: stringOrNull(part.body) }
+        : null,
+      data: (recordOf(remote.data) as PushMessage['data']) ?? null,
+      collapse_key: stringOrNull(remote.collapseKey),
     };
   }
   const content = notification.request?.content;
   return {
-    notification: { title: text(content?.title), body: text(content?.body) },
-    data: (record(content?.data) as PushMessage['data']) ?? null,
+    notification: { title: stringOrNull(content?.title), body: stringOrNull(content?.body) },
+    data: (recordOf(content?.data) as PushMessage['data']) ?? null,
     collapse_key: null,
   };
 }
 
 /** The message of a background task payload: the notification part and the data part. */
 export function messageFromTaskPayload(payload: unknown): PushMessage | null {
-  const body = record(payload);
+  const body = recordOf(payload);
   if (!body || 'actionIdentifier' in body) return null; // a tap on a notification, not a message
-  const part = record(body.notification);
-  let data = record(body.data);
-  const dataString = text(data?.dataString);
+  const part = recordOf(body.notification);
+  let data = recordOf(body.data);
+  const dataString = stringOrNull(data?.dataString);
   if (dataString) {
     try {
-      data = record(JSON.parse(dataString)) ?? data;
+      data = recordOf(JSON.parse(dataString)) ?? data;
     } catch {
       // keep the data part as it came
     }
   }
   return {
-    notification: part ? { title: text(part.title), body: text(part.body) } : null,
+    notification: part ? { title: stringOrNull(part.title), body: stringOrNull(part.body) } : null,
     data: (data as PushMessage['data']) ?? null,
-    collapse_key: text(data?.collapse_key) ?? text(data?.collapseKey),
+    collapse_key: stringOrNull(data?.collapse_key) ?? stringOrNull(data?.collapseKey),
   };
 }
 
 function isPushTrigger(notification: Notifications.Notification): boolean {
-  return record(notification.request?.trigger)?.type === 'push';
+  return recordOf(notification.request?.trigger)?.type === 'push';
 }
 
 /** Android's importance levels (0 none ... 4 high, 5 max) in expo-notifications' own numbering. */

@@ -1,3 +1,5 @@
+import { isRecord, stringOnly } from '../../replyValues';
+
 /** What the payment gateway's checkout is opened with (amount in the smallest unit, as text). */
 export interface CheckoutOptions {
   description: string;
@@ -37,10 +39,6 @@ export const ALREADY_OPEN: CheckoutFailure = {
   description: 'Another checkout is still open',
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A checkout failure from whatever the gateway rejected with. */
 export function failureOf(reason: unknown): CheckoutFailure {
   if (reason instanceof Error) return { code: '', description: reason.message };
@@ -48,7 +46,7 @@ export function failureOf(reason: unknown): CheckoutFailure {
     const code = reason.code;
     return {
       code: typeof code === 'number' || typeof code === 'string' ? code : '',
-      description: typeof reason.description === 'string' ? reason.description : '',
+      description: stringOnly(reason.description),
     };
   }
   return { code: '', description: '' };

@@ -1,8 +1,5 @@
+import { isRecord, stringOnly } from '../../replyValues';
 import type { PickedPlace } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** One place of a service reply, or null when it lacks a name or a readable position. */
 export function readPlace(value: unknown): PickedPlace | null {
@@ -13,7 +10,7 @@ export function readPlace(value: unknown): PickedPlace | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return {
     name: value.name,
-    address: typeof value.address === 'string' ? value.address : '',
+    address: stringOnly(value.address),
     location: { latitude, longitude },
   };
 }

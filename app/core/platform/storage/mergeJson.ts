@@ -1,14 +1,10 @@
-type JsonObject = Record<string, unknown>;
+import { isRecord, type Json } from '../../replyValues';
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function deepMerge(target: JsonObject, source: JsonObject): JsonObject {
-  const out: JsonObject = { ...target };
+function deepMerge(target: Json, source: Json): Json {
+  const out: Json = { ...target };
   for (const [key, value] of Object.entries(source)) {
     const prior = out[key];
-    out[key] = isObject(prior) && isObject(value) ? deepMerge(prior, value) : value;
+    out[key] = isRecord(prior) && isRecord(value) ? deepMerge(prior, value) : value;
   }
   return out;
 }
@@ -20,12 +16,12 @@ function deepMerge(target: JsonObject, source: JsonObject): JsonObject {
  */
 export function mergeJsonText(current: string | null, incoming: string): string {
   const next: unknown = JSON.parse(incoming);
-  if (!isObject(next)) throw new Error('merge needs a JSON object');
+  if (!isRecord(next)) throw new Error('merge needs a JSON object');
   let prior: unknown = null;
   try {
     prior = current === null ? null : JSON.parse(current);
   } catch {
     prior = null;
   }
-  return JSON.stringify(isObject(prior) ? deepMerge(prior, next) : next);
+  return JSON.stringify(isRecord(prior) ? deepMerge(prior, next) : next);
 }
