@@ -28,3 +28,27 @@ export function layoutGetter(layout: readonly ItemLayout[]) {
   return (_data: unknown, index: number): ItemLayout =>
     layout[index] ?? { length: 0, offset: end, index };
 }
+
+/**
+ * The most entries a span of `span` points shows, even in part (at least one): the size of a
+ * batch that fills one window of the list, whatever mix of headers and rows that window holds.
+ */
+export function entriesPerSpan(layout: readonly ItemLayout[], span: number): number {
+  let most = 1;
+  let first = 0;
+  for (let last = 0; last < layout.length; last += 1) {
+    const start = layout[last]!.offset;
+    while (start - (layout[first]!.offset + layout[first]!.length) >= span) first += 1;
+    most = Math.max(most, last - first + 1);
+  }
+  return most;
+}
+
+/**
+ * How often, at most, a long list looks at where it has been scrolled to (and how long it waits
+ * before filling the rest of its window). A slow phone cannot draw a new window every frame of a
+ * fast scroll; looking five times a second lets the scroll itself run on, draws the window it
+ * ends at (the scroll's end is always looked at), and with two screens drawn on either side a
+ * finger's scroll stays within drawn rows.
+ */
+export const WINDOW_CHECK_MS = 200;

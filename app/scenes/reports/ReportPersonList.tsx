@@ -24,7 +24,12 @@ import type { ReportListItem } from '../../core/ReportManager';
 import { textOf } from '../../core/replyValues';
 import { language } from '../../language';
 import FixedCell from '../components/FixedCell';
-import { fixedLayout, layoutGetter } from '../components/sectionLayout';
+import {
+  entriesPerSpan,
+  fixedLayout,
+  layoutGetter,
+  WINDOW_CHECK_MS,
+} from '../components/sectionLayout';
 import {
   billIdOf,
   hasAttachment,
@@ -38,8 +43,6 @@ const S = Global.splitter;
 const ROW_HEIGHT = 50;
 const HEADER_HEIGHT = 60;
 const INDIRECT_LINE_HEIGHT = 28;
-/** the most entries a screen shows (rows are the shortest): a batch fills one window */
-const ENTRIES_PER_SCREEN = Math.ceil(Global.screenHeight / ROW_HEIGHT) + 1;
 const UNREAD_BLUE = '#1988F3';
 const ATTACHMENT_GREY = '#898989';
 
@@ -137,19 +140,19 @@ export function PersonList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [sections, revision, currentName, isFirstAndOnlyUserIndirect],
   );
-  const getItemLayout = useMemo(
-    () =>
-      layoutGetter(
-        fixedLayout(
-          entries.map((e) =>
-            e.kind === 'row'
-              ? ROW_HEIGHT
-              : HEADER_HEIGHT + (e.indirectName !== null ? INDIRECT_LINE_HEIGHT : 0),
-          ),
-        ),
+  const { getItemLayout, batch } = useMemo(() => {
+    const layout = fixedLayout(
+      entries.map((e) =>
+        e.kind === 'row'
+          ? ROW_HEIGHT
+          : HEADER_HEIGHT + (e.indirectName !== null ? INDIRECT_LINE_HEIGHT : 0),
       ),
-    [entries],
-  );
+    );
+    return {
+      getItemLayout: layoutGetter(layout),
+      batch: entriesPerSpan(layout, Global.screenHeight),
+    };
+  }, [entries]);
   const renderItem = useCallback<ListRenderItem<Entry>>(
     ({ item }) =>
       item.kind === 'row' ? (
@@ -167,9 +170,11 @@ export function PersonList({
       getItemLayout={getItemLayout}
       renderItem={renderItem}
       CellRendererComponent={FixedCell}
-      initialNumToRender={ENTRIES_PER_SCREEN}
-      maxToRenderPerBatch={ENTRIES_PER_SCREEN}
+      initialNumToRender={batch}
+      maxToRenderPerBatch={batch}
       windowSize={5}
+      scrollEventThrottle={WINDOW_CHECK_MS}
+      updateCellsBatchingPeriod={WINDOW_CHECK_MS}
       ListFooterComponent={<View style={styles.footer} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />

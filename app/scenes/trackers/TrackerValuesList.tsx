@@ -16,7 +16,12 @@ import CloseBar from '../components/CloseBar';
 import FixedCell from '../components/FixedCell';
 import HeaderListExtraLarge from '../components/HeaderListExtraLarge';
 import Ripple from '../components/Ripple';
-import { fixedLayout, layoutGetter } from '../components/sectionLayout';
+import {
+  entriesPerSpan,
+  fixedLayout,
+  layoutGetter,
+  WINDOW_CHECK_MS,
+} from '../components/sectionLayout';
 import type { TrackerDetailsState } from './trackerDetailsModel';
 import { sheetStyles } from './trackerDetailsStyles';
 
@@ -24,8 +29,6 @@ dayjs.extend(advancedFormat);
 
 const DAY_BAND_HEIGHT = 30;
 const VALUE_ROW_HEIGHT = 58;
-/** the most entries a screen shows (day bands are the shortest): a batch fills one window */
-const ENTRIES_PER_BATCH = Math.ceil(Global.screenHeight / DAY_BAND_HEIGHT) + 1;
 
 /** A day's band (its date written once per list data, not per draw), or one of its values. */
 type Entry =
@@ -63,16 +66,16 @@ export default function TrackerValuesList({ model, accent, onClose, onTap }: Pro
   const [header, setHeader] = useState(0);
   const valuesByDay = model?.valuesByDay;
   const entries = useMemo(() => entriesOf(valuesByDay), [valuesByDay]);
-  const layout = useMemo(
-    () =>
-      layoutGetter(
-        fixedLayout(
-          entries.map((e) => (e.kind === 'day' ? DAY_BAND_HEIGHT : VALUE_ROW_HEIGHT)),
-          header,
-        ),
-      ),
-    [entries, header],
-  );
+  const { getItemLayout, batch } = useMemo(() => {
+    const layout = fixedLayout(
+      entries.map((e) => (e.kind === 'day' ? DAY_BAND_HEIGHT : VALUE_ROW_HEIGHT)),
+      header,
+    );
+    return {
+      getItemLayout: layoutGetter(layout),
+      batch: entriesPerSpan(layout, Global.screenHeight),
+    };
+  }, [entries, header]);
   const renderItem = useCallback<ListRenderItem<Entry>>(
     ({ item }) =>
       item.kind === 'day' ? (
@@ -90,12 +93,14 @@ export default function TrackerValuesList({ model, accent, onClose, onTap }: Pro
       <FlatList
         data={entries}
         keyExtractor={keyOf}
-        getItemLayout={layout}
+        getItemLayout={getItemLayout}
         renderItem={renderItem}
         CellRendererComponent={FixedCell}
-        initialNumToRender={ENTRIES_PER_BATCH}
-        maxToRenderPerBatch={ENTRIES_PER_BATCH}
+        initialNumToRender={batch}
+        maxToRenderPerBatch={batch}
         windowSize={5}
+        scrollEventThrottle={WINDOW_CHECK_MS}
+        updateCellsBatchingPeriod={WINDOW_CHECK_MS}
         ListHeaderComponent={
           <View onLayout={(e) => setHeader(e.nativeEvent.layout.height)}>
             <CloseBar
