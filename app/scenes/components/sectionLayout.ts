@@ -43,12 +43,3 @@ export function entriesPerSpan(layout: readonly ItemLayout[], span: number): num
   }
   return most;
 }
-
-/**
- * How often, at most, a long list looks at where it has been scrolled to (and how long it waits
- * before filling the rest of its window). A slow phone cannot draw a new window every frame of a
- * fast scroll; looking five times a second lets the scroll itself run on, draws the window it
- * ends at (the scroll's end is always looked at), and with two screens drawn on either side a
- * finger's scroll stays within drawn rows.
- */
-export const WINDOW_CHECK_MS = 200;

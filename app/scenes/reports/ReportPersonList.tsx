@@ -23,13 +23,7 @@ import Global from '../../core/Global';
 import type { ReportListItem } from '../../core/ReportManager';
 import { textOf } from '../../core/replyValues';
 import { language } from '../../language';
-import FixedCell from '../components/FixedCell';
-import {
-  entriesPerSpan,
-  fixedLayout,
-  layoutGetter,
-  WINDOW_CHECK_MS,
-} from '../components/sectionLayout';
+import { windowedListProps } from '../components/windowedList';
 import {
   billIdOf,
   hasAttachment,
@@ -140,19 +134,17 @@ export function PersonList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [sections, revision, currentName, isFirstAndOnlyUserIndirect],
   );
-  const { getItemLayout, batch } = useMemo(() => {
-    const layout = fixedLayout(
-      entries.map((e) =>
-        e.kind === 'row'
-          ? ROW_HEIGHT
-          : HEADER_HEIGHT + (e.indirectName !== null ? INDIRECT_LINE_HEIGHT : 0),
+  const windowed = useMemo(
+    () =>
+      windowedListProps(
+        entries.map((e) =>
+          e.kind === 'row'
+            ? ROW_HEIGHT
+            : HEADER_HEIGHT + (e.indirectName !== null ? INDIRECT_LINE_HEIGHT : 0),
+        ),
       ),
-    );
-    return {
-      getItemLayout: layoutGetter(layout),
-      batch: entriesPerSpan(layout, Global.screenHeight),
-    };
-  }, [entries]);
+    [entries],
+  );
   const renderItem = useCallback<ListRenderItem<Entry>>(
     ({ item }) =>
       item.kind === 'row' ? (
@@ -167,14 +159,8 @@ export function PersonList({
       testID="report-sections"
       data={entries}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
+      {...windowed}
       renderItem={renderItem}
-      CellRendererComponent={FixedCell}
-      initialNumToRender={batch}
-      maxToRenderPerBatch={batch}
-      windowSize={5}
-      scrollEventThrottle={WINDOW_CHECK_MS}
-      updateCellsBatchingPeriod={WINDOW_CHECK_MS}
       ListFooterComponent={<View style={styles.footer} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />

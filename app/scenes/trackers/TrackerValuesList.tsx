@@ -13,15 +13,9 @@ import Global from '../../core/Global';
 import type { TrackerHit } from '../../core/trackerData';
 import { language } from '../../language';
 import CloseBar from '../components/CloseBar';
-import FixedCell from '../components/FixedCell';
 import HeaderListExtraLarge from '../components/HeaderListExtraLarge';
 import Ripple from '../components/Ripple';
-import {
-  entriesPerSpan,
-  fixedLayout,
-  layoutGetter,
-  WINDOW_CHECK_MS,
-} from '../components/sectionLayout';
+import { windowedListProps } from '../components/windowedList';
 import type { TrackerDetailsState } from './trackerDetailsModel';
 import { sheetStyles } from './trackerDetailsStyles';
 
@@ -66,16 +60,14 @@ export default function TrackerValuesList({ model, accent, onClose, onTap }: Pro
   const [header, setHeader] = useState(0);
   const valuesByDay = model?.valuesByDay;
   const entries = useMemo(() => entriesOf(valuesByDay), [valuesByDay]);
-  const { getItemLayout, batch } = useMemo(() => {
-    const layout = fixedLayout(
-      entries.map((e) => (e.kind === 'day' ? DAY_BAND_HEIGHT : VALUE_ROW_HEIGHT)),
-      header,
-    );
-    return {
-      getItemLayout: layoutGetter(layout),
-      batch: entriesPerSpan(layout, Global.screenHeight),
-    };
-  }, [entries, header]);
+  const windowed = useMemo(
+    () =>
+      windowedListProps(
+        entries.map((e) => (e.kind === 'day' ? DAY_BAND_HEIGHT : VALUE_ROW_HEIGHT)),
+        header,
+      ),
+    [entries, header],
+  );
   const renderItem = useCallback<ListRenderItem<Entry>>(
     ({ item }) =>
       item.kind === 'day' ? (
@@ -93,14 +85,8 @@ export default function TrackerValuesList({ model, accent, onClose, onTap }: Pro
       <FlatList
         data={entries}
         keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
+        {...windowed}
         renderItem={renderItem}
-        CellRendererComponent={FixedCell}
-        initialNumToRender={batch}
-        maxToRenderPerBatch={batch}
-        windowSize={5}
-        scrollEventThrottle={WINDOW_CHECK_MS}
-        updateCellsBatchingPeriod={WINDOW_CHECK_MS}
         ListHeaderComponent={
           <View onLayout={(e) => setHeader(e.nativeEvent.layout.height)}>
             <CloseBar
