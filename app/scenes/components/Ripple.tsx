@@ -12,7 +12,6 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -55,12 +54,11 @@ export default function Ripple({
   rippleCentered = false,
   onPressIn,
   onPressOut,
-  onLayout,
   disabled,
   accessibilityRole,
   ...rest
 }: RippleProps) {
-  const size = useRef({ width: 0, height: 0 });
+  const control = useRef<View>(null);
   const nextKey = useRef(0);
   const [waves, setWaves] = useState<Wave[]>([]);
   const [pressed, setPressed] = useState(false);
@@ -73,8 +71,7 @@ export default function Ripple({
     [],
   );
 
-  const startWave = (locationX: number, locationY: number) => {
-    const { width, height } = size.current;
+  const startWave = (locationX: number, locationY: number, width: number, height: number) => {
     const x = rippleCentered ? width / 2 : locationX;
     const y = rippleCentered ? height / 2 : locationY;
     // the wave has to reach the farthest corner of the control
@@ -99,7 +96,15 @@ export default function Ripple({
     setPressed(true);
     const { locationX = 0, locationY = 0 } = e?.nativeEvent ?? {};
     if (startTimer.current) clearTimeout(startTimer.current);
-    startTimer.current = setTimeout(() => startWave(locationX, locationY), Math.max(0, timeout));
+    // the control is measured at the touch, not on every layout: a long list of ripples then
+    // costs no layout observation per row that scrolls by
+    startTimer.current = setTimeout(
+      () =>
+        control.current?.measure((_x, _y, width, height) =>
+          startWave(locationX, locationY, width || 0, height || 0),
+        ),
+      Math.max(0, timeout),
+    );
     onPressIn?.(e);
   };
 
@@ -108,18 +113,13 @@ export default function Ripple({
     onPressOut?.(e);
   };
 
-  const handleLayout = (e: LayoutChangeEvent) => {
-    size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
-    onLayout?.(e);
-  };
-
   return (
     <Pressable
       {...rest}
+      ref={control}
       accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
       disabled={disabled}
       style={[style, pressed && activeOpacity < 1 ? { opacity: activeOpacity } : null]}
-      onLayout={handleLayout}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={() => (onPress ?? doNothing)()}

@@ -46,6 +46,7 @@ export default function ReportListScreen({ navigation }: ReportListScreenProps) 
   const renderPersonList = (personKey: string) => (
     <PersonList
       sections={list.shownMap[personKey] ?? {}}
+      revision={list.shownMap}
       currentName={currentName}
       isFirstAndOnlyUserIndirect={list.isFirstAndOnlyUserIndirect}
       refreshing={refreshing}

@@ -7,15 +7,15 @@
  * list scrolls (or jumps) to any place by drawing only the rows there, never everything above it.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import {
+  FlatList,
   Pressable,
   RefreshControl,
-  SectionList,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
+  type ListRenderItem,
 } from 'react-native';
 
 import Color from '../../core/Color';
@@ -23,7 +23,7 @@ import Global from '../../core/Global';
 import type { ReportListItem } from '../../core/ReportManager';
 import { textOf } from '../../core/replyValues';
 import { language } from '../../language';
-import { layoutGetter, sectionListLayout } from '../components/sectionLayout';
+import { windowedListProps } from '../components/windowedList';
 import {
   billIdOf,
   hasAttachment,
@@ -34,7 +34,6 @@ import {
 } from './reportListLogic';
 
 const S = Global.splitter;
-const ROWS_PER_PAGE = 14;
 const ROW_HEIGHT = 50;
 const HEADER_HEIGHT = 60;
 const INDIRECT_LINE_HEIGHT = 28;
@@ -43,6 +42,8 @@ const ATTACHMENT_GREY = '#898989';
 
 interface PersonListProps {
   sections: Record<string, ReportListItem[]>;
+  /** a new value whenever a report of `sections` changed in place (a read mark) */
+  revision?: unknown;
   currentName: string;
   isFirstAndOnlyUserIndirect: boolean;
   refreshing: boolean;
@@ -51,9 +52,75 @@ interface PersonListProps {
   onInfo: (sectionKey: string) => void;
 }
 
-/** One person's visits, drawn a page of rows at a time. */
+/** A visit's header, or one of its reports, worked out once per list data rather than per draw. */
+type Entry =
+  | {
+      kind: 'header';
+      key: string;
+      sectionKey: string;
+      lab: string;
+      day: string;
+      /** another person's visit: the line with the person, the badge and the info button */
+      indirectName: string | null;
+      /** no info button (a lone report without a bill) */
+      spacer: boolean;
+    }
+  | {
+      kind: 'row';
+      key: string;
+      sectionKey: string;
+      report: ReportListItem;
+      testID: string;
+      name: string;
+      attachment: boolean;
+      unread: boolean;
+    };
+
+function entriesOf(
+  sections: Record<string, ReportListItem[]>,
+  currentName: string,
+  isFirstAndOnlyUserIndirect: boolean,
+): Entry[] {
+  const entries: Entry[] = [];
+  for (const [sectionKey, value] of Object.entries(sections)) {
+    const reports = Array.isArray(value) ? value : [];
+    const indirect = hasIndirectLine(sectionKey, currentName, isFirstAndOnlyUserIndirect, S);
+    entries.push({
+      kind: 'header',
+      key: `${sectionKey}:header`,
+      sectionKey,
+      lab: keyPart(sectionKey, S, 1),
+      day: keyPart(sectionKey, S, 0),
+      indirectName: indirect ? keyPart(sectionKey, S, 3) : null,
+      spacer: isFirstAndOnlyUserIndirect && reports.length === 1 && billIdOf(reports[0]) <= 0,
+    });
+    reports.forEach((report, i) => {
+      const uploaded = textOf(report.uploadDate) !== '';
+      entries.push({
+        kind: 'row',
+        key: `${sectionKey}:${rowKey(report, i)}`,
+        sectionKey,
+        report,
+        testID: `report-row-${uploaded ? `u${textOf(report.id)}` : textOf(report.userReportId)}`,
+        name: uploaded ? textOf(report.title) : textOf(report.reportName),
+        attachment: hasAttachment(report),
+        unread: !uploaded && isUnreadRow(report),
+      });
+    });
+  }
+  return entries;
+}
+
+const keyOf = (entry: Entry) => entry.key;
+
+/**
+ * One person's visits, drawn a window of entries at a time: the visits' headers and reports are
+ * one flat list whose every height is known, and an entry already drawn is not drawn again while
+ * the list scrolls.
+ */
 export function PersonList({
   sections,
+  revision,
   currentName,
   isFirstAndOnlyUserIndirect,
   refreshing,
@@ -61,53 +128,41 @@ export function PersonList({
   onRowPress,
   onInfo,
 }: PersonListProps) {
-  const data = useMemo(
-    () =>
-      Object.entries(sections).map(([key, reports]) => ({
-        key,
-        data: Array.isArray(reports) ? reports : [],
-      })),
-    [sections],
+  const entries = useMemo(
+    () => entriesOf(sections, currentName, isFirstAndOnlyUserIndirect),
+    // a read mark changes a report in place: `revision` draws its row again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sections, revision, currentName, isFirstAndOnlyUserIndirect],
   );
-  const getItemLayout = useMemo(
+  const windowed = useMemo(
     () =>
-      layoutGetter(
-        sectionListLayout(
-          data,
-          (section) =>
-            HEADER_HEIGHT +
-            (hasIndirectLine(section.key, currentName, isFirstAndOnlyUserIndirect, S)
-              ? INDIRECT_LINE_HEIGHT
-              : 0),
-          ROW_HEIGHT,
+      windowedListProps(
+        entries.map((e) =>
+          e.kind === 'row'
+            ? ROW_HEIGHT
+            : HEADER_HEIGHT + (e.indirectName !== null ? INDIRECT_LINE_HEIGHT : 0),
         ),
       ),
-    [data, currentName, isFirstAndOnlyUserIndirect],
+    [entries],
+  );
+  const renderItem = useCallback<ListRenderItem<Entry>>(
+    ({ item }) =>
+      item.kind === 'row' ? (
+        <ReportRowItem entry={item} onRowPress={onRowPress} />
+      ) : (
+        <SectionHeader entry={item} onInfo={onInfo} />
+      ),
+    [onRowPress, onInfo],
   );
   return (
-    <SectionList
+    <FlatList
       testID="report-sections"
-      sections={data}
-      keyExtractor={rowKey}
-      getItemLayout={getItemLayout}
-      initialNumToRender={ROWS_PER_PAGE}
-      maxToRenderPerBatch={ROWS_PER_PAGE}
-      windowSize={5}
-      stickySectionHeadersEnabled={false}
+      data={entries}
+      keyExtractor={keyOf}
+      {...windowed}
+      renderItem={renderItem}
       ListFooterComponent={<View style={styles.footer} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      renderSectionHeader={({ section }) => (
-        <SectionHeader
-          sectionKey={section.key}
-          reports={section.data}
-          currentName={currentName}
-          isFirstAndOnlyUserIndirect={isFirstAndOnlyUserIndirect}
-          onInfo={onInfo}
-        />
-      )}
-      renderItem={({ item, section }) => (
-        <ReportRowItem report={item} onPress={() => onRowPress(item, section.key)} />
-      )}
     />
   );
 }
@@ -117,42 +172,35 @@ export function AlternateBadge() {
   return <Text style={styles.alternate}>{language.alternate}</Text>;
 }
 
-interface SectionHeaderProps {
-  sectionKey: string;
-  reports: ReportListItem[];
-  currentName: string;
-  isFirstAndOnlyUserIndirect: boolean;
-  onInfo: (sectionKey: string) => void;
-}
+type HeaderEntry = Extract<Entry, { kind: 'header' }>;
+type RowEntry = Extract<Entry, { kind: 'row' }>;
 
-function SectionHeader({
-  sectionKey,
-  reports,
-  currentName,
-  isFirstAndOnlyUserIndirect,
+const SectionHeader = memo(function SectionHeader({
+  entry,
   onInfo,
-}: SectionHeaderProps) {
-  const name = keyPart(sectionKey, S, 3);
-  const indirect = hasIndirectLine(sectionKey, currentName, isFirstAndOnlyUserIndirect, S);
-  const spacer = isFirstAndOnlyUserIndirect && reports.length === 1 && billIdOf(reports[0]) <= 0;
+}: {
+  entry: HeaderEntry;
+  onInfo: (sectionKey: string) => void;
+}) {
+  const { sectionKey, indirectName } = entry;
   return (
     <View
-      style={[styles.sectionHeader, indirect && styles.sectionHeaderIndirect]}
+      style={[styles.sectionHeader, indirectName !== null && styles.sectionHeaderIndirect]}
       testID="report-section-header"
     >
       <Text style={styles.sectionLab} numberOfLines={1}>
-        {keyPart(sectionKey, S, 1)}
+        {entry.lab}
       </Text>
       <Text style={styles.sectionDay} numberOfLines={1}>
-        {keyPart(sectionKey, S, 0)}
+        {entry.day}
       </Text>
-      {indirect ? (
+      {indirectName !== null ? (
         <View style={styles.indirect}>
           <Text style={styles.indirectName} numberOfLines={1}>
-            {name}
+            {indirectName}
           </Text>
           <AlternateBadge />
-          {spacer ? (
+          {entry.spacer ? (
             <View style={styles.infoSpacer} />
           ) : (
             <Pressable
@@ -169,26 +217,29 @@ function SectionHeader({
       ) : null}
     </View>
   );
-}
+});
 
-function ReportRowItem({ report, onPress }: { report: ReportListItem; onPress: () => void }) {
-  const uploaded = textOf(report.uploadDate) !== '';
-  const name = uploaded ? textOf(report.title) : textOf(report.reportName);
+const ReportRowItem = memo(function ReportRowItem({
+  entry,
+  onRowPress,
+}: {
+  entry: RowEntry;
+  onRowPress: (report: ReportListItem, sectionKey: string) => void;
+}) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.4}
-      onPress={onPress}
+    <Pressable
+      onPress={() => onRowPress(entry.report, entry.sectionKey)}
       accessibilityRole="button"
-      style={styles.row}
-      testID={`report-row-${uploaded ? `u${textOf(report.id)}` : textOf(report.userReportId)}`}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID={entry.testID}
     >
       <Text style={styles.rowName} numberOfLines={1}>
-        {name}
+        {entry.name}
       </Text>
-      {hasAttachment(report) ? (
+      {entry.attachment ? (
         <MaterialIcons name="attachment" size={16} color={ATTACHMENT_GREY} />
       ) : null}
-      {!uploaded && isUnreadRow(report) ? (
+      {entry.unread ? (
         <MaterialIcons
           testID="unread-dot"
           name="brightness-1"
@@ -197,9 +248,9 @@ function ReportRowItem({ report, onPress }: { report: ReportListItem; onPress: (
           style={styles.dot}
         />
       ) : null}
-    </TouchableOpacity>
+    </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: { height: 30 },
@@ -240,6 +291,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.divider,
   },
+  rowPressed: { opacity: 0.4 },
   rowName: { flex: 1, fontSize: 16, lineHeight: 20, color: Color.textColor },
   dot: { marginStart: 8 },
 });
