@@ -47,7 +47,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launchArgs, serverURL, serveStatic } from '../e2e/harness';
+import { findChromium, launchArgs, serverURL } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 import {
   heapOverTabs,
@@ -511,7 +511,9 @@ const scrollText = (s: Record<keyof ScrollResult, number>) =>
  */
 async function appPaths(browser: Browser): Promise<void> {
   const sandbox = await startSandbox(0, { control: true });
-  const web = await serveStatic(APP_DIST, 0, {
+  // served gzipped, as the cold loads are: the number step on the slow network fetches the later
+  // chunk, whose transfer is what that figure measures
+  const web = await serveGzipped(APP_DIST, 0, {
     sandboxURL: sandbox.url,
     checkoutURL: sandbox.checkoutUrl,
   });

@@ -15,7 +15,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { staticFileFor } from '../e2e/harness';
+import { staticFileFor, withSandboxAddress } from '../e2e/harness';
 import { DEMO_CONTACT, DEMO_PATIENT_ID, profileOf, reportsOf } from '../sandbox/fixtures';
 import type { SandboxServer } from '../sandbox/server';
 import { trackerStore } from '../sandbox/trackerStore';
@@ -40,15 +40,30 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf']);
 
-/** A static server of an export that sends text files gzipped (compressed once, kept in memory). */
-export function serveGzipped(dir: string, port: number): Promise<http.Server> {
+/**
+ * A static server of an export that sends text files gzipped (compressed once, kept in memory), as
+ * a phone on a slow network gets them. With `sandboxURL` the index page names that sandbox (and
+ * `checkoutURL` its checkout page) to the app, as the journeys' server does.
+ */
+export function serveGzipped(
+  dir: string,
+  port: number,
+  options: { sandboxURL?: string; checkoutURL?: string } = {},
+): Promise<http.Server> {
   const base = path.resolve(dir);
+  const index = path.join(base, 'index.html');
+  const read = (file: string): Buffer =>
+    file === index && options.sandboxURL
+      ? Buffer.from(
+          withSandboxAddress(readFileSync(file, 'utf8'), options.sandboxURL, options.checkoutURL),
+        )
+      : readFileSync(file);
   const cache = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     let file: string;
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      file = staticFileFor(base, url.pathname) ?? path.join(base, 'index.html');
+      file = staticFileFor(base, url.pathname) ?? index;
     } catch {
       res.writeHead(400).end();
       return;
@@ -57,7 +72,7 @@ export function serveGzipped(dir: string, port: number): Promise<http.Server> {
     const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     let body = cache.get(`${gzip}:${file}`);
     if (!body) {
-      body = gzip ? gzipSync(readFileSync(file)) : readFileSync(file);
+      body = gzip ? gzipSync(read(file)) : read(file);
       cache.set(`${gzip}:${file}`, body);
     }
     res.writeHead(200, {
