@@ -98,6 +98,9 @@ const sheetJourneys: Journey[] = SIZES.map(([size, context]) => ({
 
     // a sheet on Home: a pinned tracker's details
     await page.getByTestId('homeTrackersCard').waitFor();
+    // Home draws its cards as their answers come, moving the trackers card; a tap while it moves
+    // lands beside the tracker's name, so the patient taps once the page has come to rest
+    await settled(page);
     await press(page, page.locator('[data-testid^="homeTrackersCard.name."]').first());
     await page.getByTestId('trackerDetails').waitFor();
     await settled(page);
