@@ -137,9 +137,14 @@ const sheetJourneys: Journey[] = SIZES.map(([size, context]) => ({
       fail(`Back with the editor moved to ${await address(page)}`);
 
     // Forward with a sheet open closes it and stays; then it moves on
+    // a screen is drawn just before the navigation writes its history entry: each step waits for
+    // its address, as a patient's Back comes after the page has moved on
     await press(page, page.getByTestId('tab-trackerNav'));
+    await until('the trackers address', async () => (await address(page)) !== profile);
+    const trackers = await address(page);
     await press(page, page.getByTestId('trackerList.add'));
     await page.getByTestId('trackerCategory').waitFor();
+    await until('the categories address', async () => (await address(page)) !== trackers);
     const categories = await address(page);
     await back(page);
     await page.getByTestId('trackerCategory').waitFor({ state: 'detached' });
