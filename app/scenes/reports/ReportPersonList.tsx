@@ -130,8 +130,7 @@ export function PersonList({
 }: PersonListProps) {
   const entries = useMemo(
     () => entriesOf(sections, currentName, isFirstAndOnlyUserIndirect),
-    // a read mark changes a report in place: `revision` draws its row again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a read mark changes a report in place: `revision` draws its row again
     [sections, revision, currentName, isFirstAndOnlyUserIndirect],
   );
   const windowed = useMemo(
