@@ -39,10 +39,17 @@ export interface Journey {
   run: (t: JourneyContext) => Promise<void>;
 }
 
-export function findChromium(): string {
+/**
+ * The browser to drive: `CHROMIUM_PATH` where set, else Debian's headless shell (the same engine
+ * without the desktop browser around it: about a third less CPU for the same journeys, which the
+ * journeys and the hostile run spend most of their time on), else Debian's chromium. `full` asks
+ * for the desktop browser itself, as the bench does, whose figures stand for a phone's browser.
+ */
+export function findChromium({ full = false }: { full?: boolean } = {}): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  const names = ['chromium', 'chromium-browser', 'google-chrome'];
+  for (const name of full ? names : ['chromium-headless-shell', ...names]) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
       if (found) return found;

@@ -581,7 +581,7 @@ async function main(): Promise<void> {
 
     servers = await Promise.all(TARGETS.map((t) => serveGzipped(DIST[t], PORT[t])));
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: findChromium({ full: true }),
       headless: true,
       args: launchArgs(),
     });
