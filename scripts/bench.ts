@@ -290,20 +290,36 @@ interface Load {
   startJs: string[];
 }
 
-/** Marks, from the page's first script on, the frame after each element first appears. */
+/**
+ * Marks, from the page's first script on, the frame after each element first appears; an image
+ * counts once it has loaded (the splash is drawn when its logo shows, whether the page or the app
+ * draws it).
+ */
 function markFirstDraw(selectors: Record<string, string>): void {
   const w = window as unknown as { drawnAt?: Record<string, number | null> };
   const drawn: Record<string, number | null> = {};
   w.drawnAt = drawn;
-  const observer = new MutationObserver(() => {
+  const shown = (selector: string) => {
+    const element = document.querySelector(selector);
+    return element instanceof HTMLImageElement
+      ? element.complete && element.naturalWidth > 0
+      : element !== null;
+  };
+  const look = () => {
     for (const [name, selector] of Object.entries(selectors)) {
-      if (drawn[name] !== undefined || !document.querySelector(selector)) continue;
+      if (drawn[name] !== undefined || !shown(selector)) continue;
       drawn[name] = null;
       requestAnimationFrame(() => (drawn[name] = performance.now()));
     }
-    if (Object.keys(drawn).length === Object.keys(selectors).length) observer.disconnect();
-  });
+    if (Object.keys(drawn).length === Object.keys(selectors).length) {
+      observer.disconnect();
+      document.removeEventListener('load', look, true);
+    }
+  };
+  const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true });
+  // an image's load is no change of the document: it is heard on its way down
+  document.addEventListener('load', look, true);
 }
 
 /**

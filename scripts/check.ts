@@ -11,7 +11,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { exportCommand, root } from './webExport';
+import { exportCommand, fillPageSplash, root } from './webExport';
 
 interface StepResult {
   name: string;
@@ -143,7 +143,10 @@ async function main(): Promise<StepResult[]> {
       (async () => {
         const { args, cwd, env } = exportCommand('dist-e2e');
         const exported = await timed('web export', async () =>
-          passOrFail((await runHeld('web export', 'npx', args, env, cwd)) === 0),
+          passOrFail(
+            (await runHeld('web export', 'npx', args, env, cwd)) === 0 &&
+              fillPageSplash(path.resolve(cwd, 'dist-e2e')),
+          ),
         );
         if (exported.failed) return [exported];
         return [

@@ -1,5 +1,6 @@
 /** The web export of the sandbox build, shared by the demo, the checks and the benchmarks. */
 import { spawn, spawnSync, type StdioOptions } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..');
@@ -7,7 +8,7 @@ export const root = path.resolve(__dirname, '..');
 /**
  * The bundler's tree shaking: unused exports are dropped from the web bundle (the journeys run on
  * the tree-shaken export, since every release of the web build is made this way). package.json's
- * export:e2e sets the same two variables.
+ * export:e2e runs this file.
  */
 export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -38,6 +39,35 @@ export function exportCommand(outDir: string, options: ExportOptions = {}) {
   };
 }
 
+/** The splash logo of the app, where the export writes its assets (named by content hash). */
+const SPLASH_LOGO = {
+  dir: 'assets/app/assets/common',
+  name: /^Quorvix_SplashTag\.[0-9a-f]+\.jpg$/,
+};
+
+/**
+ * Gives the page's own splash its logo: the export's index page holds an image marked
+ * `data-splash-logo` (public/index.html), whose address, the logo's hashed file in the export, is
+ * known only now. True when done, or when the page has no such image (another project, as the
+ * bench's floors); false when the page has one and the export holds no logo for it.
+ */
+export function fillPageSplash(outDir: string): boolean {
+  const index = path.join(outDir, 'index.html');
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  if (!html.includes('data-splash-logo')) return true;
+  const dir = path.join(outDir, SPLASH_LOGO.dir);
+  const logo = existsSync(dir) ? readdirSync(dir).find((f) => SPLASH_LOGO.name.test(f)) : undefined;
+  if (!logo) {
+    console.error(`the page splash's logo is not in the export (${dir})`);
+    return false;
+  }
+  writeFileSync(
+    index,
+    html.replace('data-splash-logo', `src="/${SPLASH_LOGO.dir}/${logo}" fetchpriority="high"`),
+  );
+  return true;
+}
+
 /** Exports the web app with the sandbox build's settings into `outDir`; true when it succeeded. */
 export function exportSandboxWeb(
   outDir: string,
@@ -45,7 +75,10 @@ export function exportSandboxWeb(
   options: ExportOptions = {},
 ): boolean {
   const { args, cwd, env } = exportCommand(outDir, options);
-  return spawnSync('npx', args, { cwd, stdio, env }).status === 0;
+  return (
+    spawnSync('npx', args, { cwd, stdio, env }).status === 0 &&
+    fillPageSplash(path.resolve(cwd, outDir))
+  );
 }
 
 /** The same export in the background (the bench makes its floor apps side by side). */
@@ -58,6 +91,12 @@ export function exportSandboxWebAsync(
   return new Promise((resolve) => {
     spawn('npx', args, { cwd, stdio, env })
       .on('error', () => resolve(false))
-      .on('exit', (code) => resolve(code === 0));
+      .on('exit', (code) => resolve(code === 0 && fillPageSplash(path.resolve(cwd, outDir))));
   });
+}
+
+// `tsx scripts/webExport.ts DIR`: the export alone (npm run export:e2e)
+if (require.main === module) {
+  const outDir = process.argv[2] ?? 'dist-e2e';
+  process.exit(exportSandboxWeb(path.resolve(root, outDir)) ? 0 : 1);
 }

@@ -3,6 +3,7 @@ import Global from '../../core/Global';
 import LoginManager from '../../core/LoginManager';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
+import { launchScreenShownMs } from '../../core/platform/launchScreen';
 import { fakeNavigation, lastReset } from './fakeNavigation';
 import Splash from './Splash';
 
@@ -15,12 +16,15 @@ jest.mock('../../core/Global', () => {
   return { __esModule: true, default: { ...actual, isLanguageSupport: false } };
 });
 
+jest.mock('../../core/platform/launchScreen', () => ({ launchScreenShownMs: jest.fn(() => 0) }));
+
 const isLoggedIn = (LoginManager as unknown as { isLoggedIn: jest.Mock }).isLoggedIn;
 const build = Global as { isLanguageSupport: boolean };
 
 beforeEach(async () => {
   jest.useFakeTimers();
   build.isLanguageSupport = false;
+  jest.mocked(launchScreenShownMs).mockReturnValue(0);
   await UserDefaults.remove(stringsUserDefaults.shownInitialLanguage);
 });
 
@@ -76,3 +80,20 @@ it('leads to the intro once a language was chosen, in a build with languages', a
   act(() => jest.advanceTimersByTime(1000));
   expect(lastReset(navigation)?.name).toBe('loginIntroScreen');
 });
+
+it.each([
+  [400, 600],
+  [1500, 0],
+])(
+  'counts a page splash already shown for %i ms toward its second: leads on %i ms after the login test',
+  async (shown, left) => {
+    jest.mocked(launchScreenShownMs).mockReturnValue(shown);
+    const navigation = await startWith(Promise.resolve({ success: false }));
+    if (left > 0) {
+      act(() => jest.advanceTimersByTime(left - 1));
+      expect(navigation.reset).not.toHaveBeenCalled();
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(lastReset(navigation)?.name).toBe('loginIntroScreen');
+  },
+);

@@ -1,6 +1,7 @@
 /**
  * The splash screen: the logo for one second, then the tabs when a login is stored, the language
- * selection on a first start of builds that offer languages, and the intro otherwise.
+ * selection on a first start of builds that offer languages, and the intro otherwise. On the web the
+ * page has drawn the same logo while the start script loaded; that time counts toward the second.
  */
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -13,6 +14,7 @@ import Routes from '../../core/Routes';
 import UserDefaults from '../../core/UserDefaults';
 import stringsUserDefaults from '../../core/stringsUserDefaults';
 import { resetTo } from '../../core/navigation/helpers';
+import { launchScreenShownMs } from '../../core/platform/launchScreen';
 import type { RootScreenProps } from '../../core/navigation/types';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -33,12 +35,13 @@ export default function Splash({ navigation }: RootScreenProps<'splashScreen'>) 
 
     const decide = (signedIn: boolean) => {
       if (!alive) return;
+      const left = Math.max(0, SPLASH_DELAY_MS - launchScreenShownMs());
       timer = setTimeout(() => {
         if (signedIn) resetTo(navigation, Routes.tabbarNav);
         else if (firstStart.current && Global.isLanguageSupport)
           resetTo(navigation, Routes.languageSelector);
         else resetTo(navigation, Routes.loginIntroScreen);
-      }, SPLASH_DELAY_MS);
+      }, left);
     };
 
     Promise.resolve()
