@@ -77,11 +77,11 @@ async function main(): Promise<number> {
     });
     workers.push({ sandbox, web, appURL: serverURL(web) });
   }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: launchArgs(),
-  });
+  const executablePath = findChromium();
+  console.log(
+    `e2e: ${journeys.length} journeys, ${workers.length} at a time, in ${executablePath}`,
+  );
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
 
   const endpoints = readEndpoints();
   /** The endpoints each journey asked, each with the time of its first request (ms). */

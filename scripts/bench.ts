@@ -293,34 +293,37 @@ interface Load {
 /**
  * Marks, from the page's first script on, the frame after each element first appears; an image
  * counts once it has loaded (the splash is drawn when its logo shows, whether the page or the app
- * draws it).
+ * draws it). A script text: a function compiled here would carry the compiler's name helpers,
+ * which the page lacks.
  */
-function markFirstDraw(selectors: Record<string, string>): void {
-  const w = window as unknown as { drawnAt?: Record<string, number | null> };
-  const drawn: Record<string, number | null> = {};
-  w.drawnAt = drawn;
-  const shown = (selector: string) => {
-    const element = document.querySelector(selector);
-    return element instanceof HTMLImageElement
-      ? element.complete && element.naturalWidth > 0
-      : element !== null;
-  };
-  const look = () => {
-    for (const [name, selector] of Object.entries(selectors)) {
-      if (drawn[name] !== undefined || !shown(selector)) continue;
-      drawn[name] = null;
-      requestAnimationFrame(() => (drawn[name] = performance.now()));
-    }
-    if (Object.keys(drawn).length === Object.keys(selectors).length) {
-      observer.disconnect();
-      document.removeEventListener('load', look, true);
-    }
-  };
-  const observer = new MutationObserver(look);
-  observer.observe(document, { childList: true, subtree: true });
-  // an image's load is no change of the document: it is heard on its way down
-  document.addEventListener('load', look, true);
-}
+const markFirstDraw = (selectors: Record<string, string>) => `
+  (() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const drawn = {};
+    window.drawnAt = drawn;
+    const shown = (selector) => {
+      const element = document.querySelector(selector);
+      return element instanceof HTMLImageElement
+        ? element.complete && element.naturalWidth > 0
+        : element !== null;
+    };
+    const look = () => {
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (drawn[name] !== undefined || !shown(selector)) continue;
+        drawn[name] = null;
+        requestAnimationFrame(() => (drawn[name] = performance.now()));
+      }
+      if (Object.keys(drawn).length === Object.keys(selectors).length) {
+        observer.disconnect();
+        document.removeEventListener('load', look, true);
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true });
+    // an image's load changes nothing in the document: it is heard on its way down to the image
+    document.addEventListener('load', look, true);
+  })();
+`;
 
 /**
  * The floor's text driven as the app's intro is: found, measured, scrolled over and pressed. The
@@ -355,7 +358,7 @@ async function load(
     await throttle(cdp, cpu, slow);
     // the intro comes a second after the splash: waited for on the slow phone only
     const selectors = slow ? DRAWN[target] : { first: DRAWN[target].first! };
-    await page.addInitScript(markFirstDraw, selectors);
+    await page.addInitScript(markFirstDraw(selectors));
     await page.goto(`http://127.0.0.1:${PORT[target]}/`);
     const handle = await page.waitForFunction(
       (names) => {

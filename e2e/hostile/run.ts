@@ -707,11 +707,11 @@ async function main(): Promise<number> {
   const drivers = (await loadDrivers()).filter(
     (d) => only.length === 0 || only.some((part) => d.name.includes(part)),
   );
+  const executablePath = findChromium();
+  console.log(`hostile backend: ${WORKERS} cases at a time, in ${executablePath}`);
   const browsers: Browser[] = [];
   for (let i = 0; i < BROWSERS; i += 1)
-    browsers.push(
-      await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs() }),
-    );
+    browsers.push(await chromium.launch({ executablePath, headless: true, args: launchArgs() }));
   const workers: Worker[] = [];
   for (let i = 0; i < WORKERS + WAITING_LANES; i += 1) {
     const sandbox = await startSandbox(0, { control: true });
