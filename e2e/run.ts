@@ -10,7 +10,7 @@
  *
  *   npx tsx e2e/run.ts [substring of a journey file or name]
  *   E2E_DIST=dir      the web export to serve (default dist-e2e)
- *   E2E_WORKERS=n     journeys at a time (default: the cores less two, at most 6)
+ *   E2E_WORKERS=n     journeys at a time (default: one a core, at most 8)
  */
 import type http from 'node:http';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -30,11 +30,17 @@ import {
   type Journey,
 } from './harness';
 
-/** Each journey's browser and the app's bundle take about a core; the runner and sandboxes the rest. */
+/**
+ * A journey keeps about half a core busy in the headless shell (its page, the browser, its
+ * sandbox), so one a core leaves room for the runner; more than eight gained nothing measurable.
+ */
 const WORKERS = Math.max(
   1,
-  Number(process.env.E2E_WORKERS) || Math.min(6, os.availableParallelism() - 2),
+  Number(process.env.E2E_WORKERS) || Math.min(8, os.availableParallelism()),
 );
+
+/** The default time limit of a journey. */
+const JOURNEY_LIMIT_MS = 60_000;
 
 interface Worker {
   sandbox: SandboxServer;
@@ -66,6 +72,11 @@ async function main(): Promise<number> {
         journeys.push({ file, journey });
     }
   }
+
+  // the journeys that declare a longer time limit are the long ones: they start first, so that the
+  // short ones fill the workers around them rather than one long journey ending the run alone
+  const limitOf = ({ journey }: (typeof journeys)[number]) => journey.timeoutMs ?? JOURNEY_LIMIT_MS;
+  journeys.sort((a, b) => limitOf(b) - limitOf(a));
 
   const workers: Worker[] = [];
   for (let i = 0; i < Math.min(WORKERS, Math.max(1, journeys.length)); i += 1) {
@@ -112,7 +123,7 @@ async function main(): Promise<number> {
     page.on('pageerror', (e) => pageErrors.push(e.message));
     try {
       const run = journey.run(makeContext(browser, context, page, sandbox, appURL));
-      const limit = journey.timeoutMs ?? 60_000;
+      const limit = journey.timeoutMs ?? JOURNEY_LIMIT_MS;
       await Promise.race([
         run,
         new Promise((_, reject) =>
