@@ -28,7 +28,7 @@
  * over another request still under way is given until that request ends or its time limit passes.
  *
  *   npx tsx e2e/hostile/run.ts [substrings of an endpoint path, driver or case, split by |]
- *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=8   HOSTILE_REQUEST_LIMIT_MS=30000
+ *   E2E_DIST=dir (default dist-e2e)   HOSTILE_WORKERS=12 (1.5 a core)   HOSTILE_REQUEST_LIMIT_MS=30000
  *   HOSTILE_DRIVERS=substrings of driver names, split by | (only those drivers are run)
  *   HOSTILE_FILE_LIMIT_MS=120000 (file downloads and uploads)
  *
@@ -39,6 +39,7 @@
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import {
   chromium,
@@ -77,7 +78,14 @@ import { QUIET } from './quiet';
 const REQUEST_LIMIT_MS = Number(process.env.HOSTILE_REQUEST_LIMIT_MS ?? 30_000);
 /** The same for file downloads and uploads. */
 const FILE_LIMIT_MS = Number(process.env.HOSTILE_FILE_LIMIT_MS ?? 120_000);
-const WORKERS = Number(process.env.HOSTILE_WORKERS ?? 8);
+/**
+ * Cases at work at a time: most of a case is waiting (the app's one-second splash, the settle time,
+ * a driver's pauses), and in the headless shell a case keeps about half a core busy, so one and a
+ * half a core (at most twelve) keeps the cores busy without slowing the screens' own timings.
+ */
+const WORKERS =
+  Number(process.env.HOSTILE_WORKERS) ||
+  Math.max(2, Math.min(12, Math.round(1.5 * os.availableParallelism())));
 /** Browsers the lanes share. */
 const BROWSERS = Number(process.env.HOSTILE_BROWSERS ?? 4);
 /** Lanes beyond the workers, for the cases that wait out the time limit meanwhile. */
@@ -92,6 +100,12 @@ const LATE_ASK_MS = 10_000;
  * driver that goes on to the PDF may start just before the checks.
  */
 const BUSY_GRACE_MS = 6_000;
+/**
+ * The longest a case may take, waiting for its turn included: the longest path through the checks
+ * (a file's time limit waited out, another file request's after it, the way-on check) is under
+ * eight minutes.
+ */
+const CASE_LIMIT_MS = 10 * 60_000;
 /** Where a failed case leaves its screenshot. */
 const SHOTS = path.resolve('e2e/artifacts/hostile');
 
@@ -192,6 +206,8 @@ interface Outcome {
   lost?: string[];
   stopped?: string;
   silent?: boolean;
+  /** the case did not end in time (its page or browser stopped answering) */
+  hung?: string;
   /** what the first try found, where a second try of the case passed */
   flaky?: string;
 }
@@ -231,6 +247,19 @@ const changed = (before: Settings, after: Settings) =>
   );
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** Whether `work` settled within `ms` (it is not waited for any longer). */
+async function within(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => true), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The stored settings of the one real sign-in, on the lane's own page origin. */
 const signedInOn = (shared: Shared, worker: Worker): StorageState => ({
@@ -511,6 +540,21 @@ async function discover(
   return { asked, completed, goOn: stop };
 }
 
+/** The good pass, bounded as a case is: one that does not end counts as broken off. */
+async function goodPass(
+  shared: Shared,
+  worker: Worker,
+  driver: Driver,
+  wanted?: ReadonlySet<string>,
+): Promise<Good> {
+  let learnt: Good | undefined;
+  const pass = discover(shared, worker, driver, wanted).then((g) => {
+    learnt = g;
+  });
+  if (await within(pass, CASE_LIMIT_MS)) return learnt!;
+  return { asked: new Map(), completed: false, goOn: 'the good pass did not end' };
+}
+
 async function answerWith(route: Route, hostile: HostileCase): Promise<'hang' | 'answered'> {
   const probe = hostile.answer(undefined);
   if (probe.kind === 'hang') return 'hang'; // never fulfilled: the app has to give up on it
@@ -569,81 +613,89 @@ async function runCase(
     },
     5_000,
   );
-  try {
-    const limit = limitOf(endpoint);
-    const { page } = run;
-    const overlay = page.getByTestId('progress-bar');
-    // until the driver ends, or the settle time after the bad reply (a journey that goes on
-    // within it may put right what the reply changed, as a patient would); no answer is waited
-    // out below
-    const deadline = async () => {
-      await Promise.race([hasAnswered, sleep(120_000)]);
-      if (first && !first.hang) await sleep(first.at + SETTLE_MS - Date.now());
-    };
-    await Promise.race([run.finished, deadline()]);
-    // a driver that ends before its screen asks (the home's background requests, on a busy
-    // machine) leaves the screen open: the ask is waited for, and the settle time after it
-    if (!first && run.completed()) {
-      await Promise.race([hasAnswered, sleep(LATE_ASK_MS)]);
-      const late = firstAsk();
-      if (late && !late.hang) await sleep(late.at + SETTLE_MS - Date.now());
-    }
-    if (!first) {
-      outcome.notAsked = true;
-      return outcome;
-    }
-    if (first.hang) {
-      // past the app's time limit: nothing to do meanwhile, so another case takes the turn
-      work.give();
-      await sleep(first.at + limit + 2_000 - Date.now());
-      await work.take(true);
-    }
-    // a message shown over a busy state may end it when the patient closes it
-    if (seenMessage(await seenOf(page))) await closeAlerts(page);
-    const end = Date.now() + BUSY_GRACE_MS;
-    while ((await overlay.count()) > 0 && Date.now() < end) await sleep(250);
-    // a busy overlay over another request still under way (a file the driver went on to fetch)
-    // stays until that request ends or its time limit passes; the driver takes no step meanwhile
-    const others = () => run.underWay().filter((r) => r.endpoint !== endpoint);
-    const lastDue = () => Math.max(0, ...others().map((r) => r.until));
-    if ((await overlay.count()) > 0 && others().length > 0) {
+  // the checks as a whole are bounded: a case whose page or browser stops answering ends as failed
+  // rather than holding the run
+  const checks = (async () => {
+    try {
+      const limit = limitOf(endpoint);
+      const { page } = run;
+      const overlay = page.getByTestId('progress-bar');
+      // until the driver ends, or the settle time after the bad reply (a journey that goes on
+      // within it may put right what the reply changed, as a patient would); no answer is waited
+      // out below
+      const deadline = async () => {
+        await Promise.race([hasAnswered, sleep(120_000)]);
+        if (first && !first.hang) await sleep(first.at + SETTLE_MS - Date.now());
+      };
+      await Promise.race([run.finished, deadline()]);
+      // a driver that ends before its screen asks (the home's background requests, on a busy
+      // machine) leaves the screen open: the ask is waited for, and the settle time after it
+      if (!first && run.completed()) {
+        await Promise.race([hasAnswered, sleep(LATE_ASK_MS)]);
+        const late = firstAsk();
+        if (late && !late.hang) await sleep(late.at + SETTLE_MS - Date.now());
+      }
+      if (!first) {
+        outcome.notAsked = true;
+        return;
+      }
+      if (first.hang) {
+        // past the app's time limit: nothing to do meanwhile, so another case takes the turn
+        work.give();
+        await sleep(first.at + limit + 2_000 - Date.now());
+        await work.take(true);
+      }
+      // a message shown over a busy state may end it when the patient closes it
+      if (seenMessage(await seenOf(page))) await closeAlerts(page);
+      const end = Date.now() + BUSY_GRACE_MS;
+      while ((await overlay.count()) > 0 && Date.now() < end) await sleep(250);
+      // a busy overlay over another request still under way (a file the driver went on to fetch)
+      // stays until that request ends or its time limit passes; the driver takes no step meanwhile
+      const others = () => run.underWay().filter((r) => r.endpoint !== endpoint);
+      const lastDue = () => Math.max(0, ...others().map((r) => r.until));
+      if ((await overlay.count()) > 0 && others().length > 0) {
+        run.halt();
+        while ((await overlay.count()) > 0 && Date.now() < lastDue()) await sleep(250);
+        const after = Date.now() + 3_000;
+        while ((await overlay.count()) > 0 && Date.now() < after) await sleep(250);
+      }
+      outcome.stuckOverlay = (await overlay.count()) > 0;
+      // from here on the screen is the run's to check: the driver takes no further step
       run.halt();
-      while ((await overlay.count()) > 0 && Date.now() < lastDue()) await sleep(250);
-      const after = Date.now() + 3_000;
-      while ((await overlay.count()) > 0 && Date.now() < after) await sleep(250);
-    }
-    outcome.stuckOverlay = (await overlay.count()) > 0;
-    // from here on the screen is the run's to check: the driver takes no further step
-    run.halt();
 
-    const seen = await seenOf(page);
-    if (run.errors.length || seen?.boundary)
-      outcome.crash = run.errors.length ? run.errors.join(' | ') : 'the error-boundary view';
-    // silent: the screen did not get through, where the good run did, and said nothing
-    outcome.silent = good.completed && !run.completed() && !seen?.message;
+      const seen = await seenOf(page);
+      if (run.errors.length || seen?.boundary)
+        outcome.crash = run.errors.length ? run.errors.join(' | ') : 'the error-boundary view';
+      // silent: the screen did not get through, where the good run did, and said nothing
+      outcome.silent = good.completed && !run.completed() && !seen?.message;
 
-    const after = await settingsOf(page);
-    const lost = Object.keys(before).filter(
-      (k) => !good.asked.get(endpoint)?.changes.has(k) && after[k] !== before[k],
-    );
-    if (lost.length) outcome.lost = lost;
-    // a failed case leaves the screen as the checks found it (a crash, an overlay or a lost
-    // setting is known by now; the way-on check below moves the screen)
-    if (failed(outcome)) {
-      const name = `${endpoint.path} ${hostile.name}`.replace(/[^a-z0-9]+/gi, '_');
-      const shot = await page.screenshot().catch(() => undefined);
-      if (shot) writeFileSync(path.join(SHOTS, `${name}.png`), shot);
+      const after = await settingsOf(page);
+      const lost = Object.keys(before).filter(
+        (k) => !good.asked.get(endpoint)?.changes.has(k) && after[k] !== before[k],
+      );
+      if (lost.length) outcome.lost = lost;
+      // a failed case leaves the screen as the checks found it (a crash, an overlay or a lost
+      // setting is known by now; the way-on check below moves the screen)
+      if (failed(outcome)) {
+        const name = `${endpoint.path} ${hostile.name}`.replace(/[^a-z0-9]+/gi, '_');
+        const shot = await page.screenshot().catch(() => undefined);
+        if (shot) writeFileSync(path.join(SHOTS, `${name}.png`), shot);
+      }
+      // (only where the good run itself ends where the patient can go on)
+      if (!outcome.stuckOverlay && good.goOn === null) {
+        const stop = await goOn(page, worker.appURL);
+        if (stop) outcome.stopped = stop;
+      }
+    } catch (err) {
+      outcome.stopped = `the check broke off: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
     }
-    // (only where the good run itself ends where the patient can go on)
-    if (!outcome.stuckOverlay && good.goOn === null) {
-      const stop = await goOn(page, worker.appURL);
-      if (stop) outcome.stopped = stop;
-    }
-  } catch (err) {
-    outcome.stopped = `the check broke off: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
-  } finally {
-    await run.context.close().catch(() => undefined);
-  }
+  })();
+  if (!(await within(checks, CASE_LIMIT_MS)))
+    outcome.hung = `the case did not end within ${CASE_LIMIT_MS / 60_000} minutes`;
+  await within(
+    run.context.close().catch(() => undefined),
+    10_000,
+  );
   return outcome;
 }
 
@@ -679,12 +731,13 @@ function readReach(
 // A crash, a busy overlay that stays or a lost setting fails the run; a case after which the
 // check found no way on is listed and counted beside them (the way-on check can miss a screen's
 // own way out, so it reports rather than fails).
-const failed = (o: Outcome) => Boolean(o.crash || o.stuckOverlay || o.lost);
+const failed = (o: Outcome) => Boolean(o.crash || o.stuckOverlay || o.lost || o.hung);
 
 /** What went wrong in a case, in a few words. */
 const describe = (o: Outcome) =>
   [
     o.crash && `crash: ${o.crash}`,
+    o.hung,
     o.stuckOverlay && 'busy overlay stays',
     o.lost && `settings lost: ${o.lost.join(', ')}`,
     o.stopped && `cannot go on: ${o.stopped}`,
@@ -826,10 +879,10 @@ async function main(): Promise<number> {
         list.map((driver) =>
           working(true, (worker) =>
             inTurn(true, async () => {
-              const first = await discover(shared, worker, driver, wanted?.get(driver));
+              const first = await goodPass(shared, worker, driver, wanted?.get(driver));
               return first.completed
                 ? first
-                : discover(shared, worker, driver, wanted?.get(driver));
+                : goodPass(shared, worker, driver, wanted?.get(driver));
             }),
           ),
         ),
