@@ -28,6 +28,8 @@ export const QUIET: Readonly<Record<string, string>> = {
     'an uploaded file not fetched keeps "Loading Preview..."; its download button still opens it',
   'getDictionaryViaCategory/':
     'the home trackers card asks a tracker’s units and, without them, opens no value dialog and says nothing; the subcategory screen shows its empty view',
+  'addRemoveFavoriteTracker/':
+    'a pin or unpin not taken ends the busy state and leaves the star, the pinned list and the home’s card as they were',
   'updatePasswordApp/':
     'a password change not taken leaves its dialog open with what was typed, to send again',
 };
