@@ -7,7 +7,13 @@ import http from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
 import { DEMO_CONTACT, DEMO_PASSWORD } from '../sandbox/fixtures';
 import type { NextReply, SandboxServer } from '../sandbox/server';
 import type { SandboxState } from '../sandbox/state';
@@ -234,6 +240,26 @@ export async function until(
     if (Date.now() > end) fail(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Waits until `target` has stood still for a while: a screen whose cards arrive with later answers
+ * moves what lies below them, and a patient taps once it has come to rest (a tap aimed while a
+ * card above was still arriving lands elsewhere).
+ */
+export async function steady(target: Locator, timeoutMs = 10_000): Promise<void> {
+  let last = '';
+  let still = 0;
+  await until(
+    'the screen to come to rest',
+    async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      still = box === last && box !== 'null' ? still + 1 : 0;
+      last = box;
+      return still >= 4;
+    },
+    timeoutMs,
+  );
 }
 
 /** The requests the sandbox received for one path (without its region). */

@@ -5,7 +5,7 @@
  * whose capture fails, paying from the pending view, and rating a lab visit and a home collection.
  */
 import type { Page } from 'playwright-core';
-import { fail, type Journey, type JourneyContext } from '../harness';
+import { fail, steady, type Journey, type JourneyContext } from '../harness';
 import { HOME_CONTEXT, openHome, requests } from './home.journey';
 import { openProfile } from './profileSteps';
 
@@ -170,6 +170,8 @@ export const journeys: Journey[] = [
       await openHome(t);
       const { page } = t;
       await see(page, 'Your last visit');
+      // the upcoming visits above the card come with later answers and push it down
+      await steady(page.getByTestId('feedback-star-4'));
       await page.getByTestId('feedback-star-4').click();
       await page.getByTestId('feedback-submit').click();
       await see(page, 'Rate your experience with');
