@@ -262,6 +262,31 @@ export async function steady(target: Locator, timeoutMs = 10_000): Promise<void>
   );
 }
 
+/**
+ * Waits until the screen has its answers: for a while no request has reached the sandbox and
+ * nothing new was drawn. Home's cards arrive with several answers, each moving what lies below
+ * it; a patient taps once it has come to rest (a tap while a card is still arriving can land on
+ * what was there a moment before).
+ */
+export async function atRest(t: JourneyContext, timeoutMs = 10_000): Promise<void> {
+  let last = '';
+  let still = 0;
+  await until(
+    'the screen to come to rest',
+    async () => {
+      const drawn = await t.page.evaluate(
+        () =>
+          `${document.querySelectorAll('*').length}:${document.getElementById('root')?.innerText.length ?? 0}`,
+      );
+      const now = `${t.sandbox.state().log.length}:${drawn}`;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      return still >= 4;
+    },
+    timeoutMs,
+  );
+}
+
 /** The requests the sandbox received for one path (without its region). */
 export function requests(t: JourneyContext, path: string) {
   return t.sandbox.state().log.filter((entry) => entry.path === path);

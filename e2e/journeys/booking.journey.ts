@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
-import { fail, requests, until, type Journey, type JourneyContext } from '../harness';
+import { atRest, fail, requests, until, type Journey, type JourneyContext } from '../harness';
 
 // for the journeys of other files that take them from here
 export { until, requests } from '../harness';
@@ -50,6 +50,7 @@ export async function openSignedIn(t: JourneyContext, time: Date = nextWednesday
     tipCount: 1,
   });
   await page.getByTestId('home-screen').waitFor();
+  await atRest(t);
 }
 
 /** Waits for a text drawn on the screen in view (screens below in the history stay drawn). */

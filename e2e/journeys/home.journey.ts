@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
-import { fail, requests, until, type Journey, type JourneyContext } from '../harness';
+import { atRest, fail, requests, until, type Journey, type JourneyContext } from '../harness';
 
 // for the journeys of other files that take them from here
 export { requests } from '../harness';
@@ -59,6 +59,7 @@ export async function openHome(t: JourneyContext): Promise<void> {
   });
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('tips-card').waitFor();
+  await atRest(t);
 }
 
 export const opened = (page: Page) =>

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO_PATIENT_ID, profileOf } from '../../sandbox/fixtures';
-import { fail, requests, until, type Journey, type JourneyContext } from '../harness';
+import { atRest, fail, requests, until, type Journey, type JourneyContext } from '../harness';
 
 // for the journeys of other files that take them from here
 export { until, requests } from '../harness';
@@ -45,6 +45,8 @@ export async function openTrackers(t: JourneyContext, storage: Record<string, un
     tipCount: 1,
     ...storage,
   });
+  await page.getByTestId('home-screen').waitFor();
+  await atRest(t);
   await page.getByTestId('tab-trackerNav').click();
   await page.getByTestId('trackerList').waitFor();
 }
