@@ -243,20 +243,39 @@ export async function until(
 }
 
 /**
+ * Waits until `read` has given the same answer for 400 ms (an undefined answer never counts as
+ * still), failing with `what` after `timeoutMs`.
+ */
+async function stillFor(
+  what: string,
+  read: () => Promise<string | undefined>,
+  timeoutMs: number,
+): Promise<void> {
+  let last: string | undefined;
+  let still = 0;
+  await until(
+    what,
+    async () => {
+      const now = await read();
+      still = now !== undefined && now === last ? still + 1 : 0;
+      last = now;
+      return still >= 4;
+    },
+    timeoutMs,
+  );
+}
+
+/**
  * Waits until `target` has stood still for a while: a screen whose cards arrive with later answers
  * moves what lies below them, and a patient taps once it has come to rest (a tap aimed while a
  * card above was still arriving lands elsewhere).
  */
 export async function steady(target: Locator, timeoutMs = 10_000): Promise<void> {
-  let last = '';
-  let still = 0;
-  await until(
-    'the screen to come to rest',
+  await stillFor(
+    'the element to come to rest',
     async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      still = box === last && box !== 'null' ? still + 1 : 0;
-      last = box;
-      return still >= 4;
+      const box = await target.boundingBox();
+      return box ? JSON.stringify(box) : undefined;
     },
     timeoutMs,
   );
@@ -269,19 +288,14 @@ export async function steady(target: Locator, timeoutMs = 10_000): Promise<void>
  * what was there a moment before).
  */
 export async function atRest(t: JourneyContext, timeoutMs = 10_000): Promise<void> {
-  let last = '';
-  let still = 0;
-  await until(
+  await stillFor(
     'the screen to come to rest',
     async () => {
       const drawn = await t.page.evaluate(
         () =>
           `${document.querySelectorAll('*').length}:${document.getElementById('root')?.innerText.length ?? 0}`,
       );
-      const now = `${t.sandbox.state().log.length}:${drawn}`;
-      still = now === last ? still + 1 : 0;
-      last = now;
-      return still >= 4;
+      return `${t.sandbox.state().log.length}:${drawn}`;
     },
     timeoutMs,
   );
