@@ -11,7 +11,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { exportCommand, fillPageSplash, root } from './webExport';
+import { exportCommand, root } from './webExport';
 
 interface StepResult {
   name: string;
@@ -91,18 +91,19 @@ function counted(
   return result;
 }
 
-/** A step run in the foreground, its output as it comes, counted from the file it writes. */
-const countedStep = (
-  name: string,
-  header: string,
-  file: string,
-  args: string[],
-  read: (json: Record<string, unknown>) => { passed: number; failed: number },
-) =>
+/**
+ * A step run in the foreground, its output as it comes, counted from the `{passed, failed}` file it
+ * writes.
+ */
+const countedStep = (name: string, header: string, file: string, args: string[]) =>
   timed(name, () => {
     console.log(`\n=== ${header} ===`);
     rmSync(file, { force: true });
     const status = run('npx', args, { E2E_DIST: 'dist-e2e' });
+    const read = (j: Record<string, unknown>) => ({
+      passed: Number(j.passed ?? 0),
+      failed: Number(j.failed ?? 0),
+    });
     return Promise.resolve(counted(file, read, status));
   });
 
@@ -141,12 +142,9 @@ async function main(): Promise<StepResult[]> {
   if (want('e2e')) {
     side.push(
       (async () => {
-        const { args, cwd, env } = exportCommand('dist-e2e');
+        const { args, cwd, env, finish } = exportCommand('dist-e2e');
         const exported = await timed('web export', async () =>
-          passOrFail(
-            (await runHeld('web export', 'npx', args, env, cwd)) === 0 &&
-              fillPageSplash(path.resolve(cwd, 'dist-e2e')),
-          ),
+          passOrFail(finish(await runHeld('web export', 'npx', args, env, cwd))),
         );
         if (exported.failed) return [exported];
         return [
@@ -164,13 +162,10 @@ async function main(): Promise<StepResult[]> {
   const results = (await Promise.all(side)).flat();
   if (want('e2e') && results.every((r) => r.name !== 'web export' || r.failed === 0)) {
     results.push(
-      await countedStep(
-        'e2e',
-        'browser journeys',
-        path.join(root, 'e2e/artifacts/results.json'),
-        ['tsx', 'e2e/run.ts'],
-        (j) => ({ passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }),
-      ),
+      await countedStep('e2e', 'browser journeys', path.join(root, 'e2e/artifacts/results.json'), [
+        'tsx',
+        'e2e/run.ts',
+      ]),
     );
     results.push(
       await countedStep(
@@ -178,7 +173,6 @@ async function main(): Promise<StepResult[]> {
         'hostile backend',
         path.join(root, 'e2e/artifacts/hostile.json'),
         ['tsx', 'e2e/hostile/run.ts'],
-        (j) => ({ passed: Number(j.passed ?? 0), failed: Number(j.failed ?? 0) }),
       ),
     );
   }

@@ -22,13 +22,19 @@ export interface ExportOptions {
   sourceMaps?: boolean;
 }
 
-/** The export's command line, folder and settings (the checks run it beside other steps). */
+/**
+ * The export's command line, folder and settings (the checks run it beside other steps), and
+ * `finish`, which takes the command's exit status, completes the export and tells whether it
+ * succeeded.
+ */
 export function exportCommand(outDir: string, options: ExportOptions = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
+  const cwd = options.projectRoot ?? root;
   return {
     args,
-    cwd: options.projectRoot ?? root,
+    cwd,
+    finish: (status: number | null) => status === 0 && fillPageSplash(path.resolve(cwd, outDir)),
     env: {
       ...process.env,
       EXPO_PUBLIC_BUILD: 'sandbox',
@@ -74,11 +80,8 @@ export function exportSandboxWeb(
   stdio: StdioOptions = 'inherit',
   options: ExportOptions = {},
 ): boolean {
-  const { args, cwd, env } = exportCommand(outDir, options);
-  return (
-    spawnSync('npx', args, { cwd, stdio, env }).status === 0 &&
-    fillPageSplash(path.resolve(cwd, outDir))
-  );
+  const { args, cwd, env, finish } = exportCommand(outDir, options);
+  return finish(spawnSync('npx', args, { cwd, stdio, env }).status);
 }
 
 /** The same export in the background (the bench makes its floor apps side by side). */
@@ -87,11 +90,11 @@ export function exportSandboxWebAsync(
   stdio: StdioOptions = 'inherit',
   options: ExportOptions = {},
 ): Promise<boolean> {
-  const { args, cwd, env } = exportCommand(outDir, options);
+  const { args, cwd, env, finish } = exportCommand(outDir, options);
   return new Promise((resolve) => {
     spawn('npx', args, { cwd, stdio, env })
       .on('error', () => resolve(false))
-      .on('exit', (code) => resolve(code === 0 && fillPageSplash(path.resolve(cwd, outDir))));
+      .on('exit', (code) => resolve(finish(code)));
   });
 }
 

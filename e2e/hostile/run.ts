@@ -547,11 +547,8 @@ async function goodPass(
   driver: Driver,
   wanted?: ReadonlySet<string>,
 ): Promise<Good> {
-  let learnt: Good | undefined;
-  const pass = discover(shared, worker, driver, wanted).then((g) => {
-    learnt = g;
-  });
-  if (await within(pass, CASE_LIMIT_MS)) return learnt!;
+  const pass = discover(shared, worker, driver, wanted);
+  if (await within(pass, CASE_LIMIT_MS)) return pass;
   return { asked: new Map(), completed: false, goOn: 'the good pass did not end' };
 }
 
