@@ -35,6 +35,8 @@
  * Of the URL set's endpoints it names those no code of the app calls, those the app calls that no
  * patient path of the web build reaches (./drivers.ts, with the reason), and those called that no
  * driver reached (the gaps). A failed case is tried once more; one that then passes is named flaky.
+ * A case whose driver broke off before its screen asked the endpoint is tried again, and a last time
+ * once the rest are done; one never asked is listed with where its driver broke off.
  * Ends with one line of figures; writes e2e/artifacts/hostile.json ({passed, failed, ...}).
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -201,6 +203,8 @@ interface Planned {
 interface Outcome {
   planned: Planned;
   notAsked?: boolean;
+  /** where the driver broke off before its screen asked the endpoint: its error's first line */
+  brokeOff?: string;
   crash?: string;
   stuckOverlay?: boolean;
   lost?: string[];
@@ -368,12 +372,14 @@ async function start(
   let completed = false;
   let halted = false;
   let broke = false;
+  let reason: string | undefined;
   const finished = driver.run(haltable(t, () => halted)).then(
     () => {
       completed = true;
     },
-    () => {
+    (e: unknown) => {
       broke ||= !halted;
+      if (broke) reason ??= String(e instanceof Error ? e.message : e).split('\n')[0];
     },
   );
   const halt = () => {
@@ -386,6 +392,7 @@ async function start(
     finished,
     completed: () => completed,
     broke: () => broke,
+    reason: () => reason,
     halt,
     underWay: () => [...underWay.values()],
   };
@@ -634,6 +641,7 @@ async function runCase(
       }
       if (!first) {
         outcome.notAsked = true;
+        outcome.brokeOff = run.reason();
         return;
       }
       if (first.hang) {
@@ -812,24 +820,26 @@ async function main(): Promise<number> {
     await signingIn.context.close();
 
     // a case whose driver broke off before it asked the endpoint (a slow start on a busy machine)
-    // is run once more; so is a failed case: one that then passes counts as passed, named as
-    // flaky. A case that gets no answer runs on the waiting lanes, the others on the working ones.
+    // is run once more, and where it broke off again, a last time once the other cases are done;
+    // a failed case is run once more: one that then passes counts as passed, named as flaky. A
+    // case that gets no answer runs on the waiting lanes, the others on the working ones.
     const good = new Map<Driver, Good>();
     const cases = new Map<string, Promise<Outcome>>();
     const keyOf = (p: Planned) => `${p.driver.name}\n${p.endpoint.path}\n${p.hostile.name}`;
     const isLong = (p: Planned) => p.hostile.answer(undefined).kind === 'hang';
-    const runPlanned = (p: Planned): Promise<Outcome> => {
-      const known = cases.get(keyOf(p));
-      if (known) return known;
-      const outcome = (isLong(p) ? waitingLanes : working)(false, (worker) =>
+    const tryCase = (p: Planned): Promise<Outcome> =>
+      (isLong(p) ? waitingLanes : working)(false, (worker) =>
         inTurn(false, async () => {
           const outcome = await runCase(shared, worker, p, work);
-          if (outcome.notAsked) return runCase(shared, worker, p, work);
-          if (!failed(outcome)) return outcome;
+          if (outcome.notAsked || !failed(outcome)) return outcome;
           const again = await runCase(shared, worker, p, work);
           return failed(again) || again.notAsked ? outcome : { ...again, flaky: describe(outcome) };
         }),
       );
+    const runPlanned = (p: Planned): Promise<Outcome> => {
+      const known = cases.get(keyOf(p));
+      if (known) return known;
+      const outcome = tryCase(p).then((o) => (o.notAsked ? tryCase(p) : o));
       // awaited once the whole plan is known; until then a rejection is not left unhandled
       outcome.catch(() => undefined);
       cases.set(keyOf(p), outcome);
@@ -945,7 +955,9 @@ async function main(): Promise<number> {
     for (const [endpoint, { driver }] of best) console.log(`  ${endpoint.path}  <- ${driver.name}`);
 
     // (the own drivers' cases started with the first of the good pass; no case runs twice)
-    const outcomes = await Promise.all(plan.map(runPlanned));
+    const outcomes = await Promise.all(
+      (await Promise.all(plan.map(runPlanned))).map((o) => (o.notAsked ? tryCase(o.planned) : o)),
+    );
     const tried = outcomes.filter((o) => !o.notAsked);
     for (const o of tried.filter((t) => failed(t) || t.stopped || t.flaky)) {
       const { endpoint, driver, hostile } = o.planned;
@@ -967,7 +979,13 @@ async function main(): Promise<number> {
     if (silent.length) console.log(`  ended silently: ${byEndpoint(silent)}`);
     if (quiet.length) console.log(`  quiet by design (./quiet.ts): ${byEndpoint(quiet)}`);
     const notAsked = outcomes.filter((o) => o.notAsked);
-    if (notAsked.length) console.log(`  not asked in the run: ${byEndpoint(notAsked)}`);
+    if (notAsked.length) {
+      console.log(`  not asked in the run: ${byEndpoint(notAsked)}`);
+      for (const o of notAsked.filter((n) => n.brokeOff))
+        console.log(
+          `    ${o.planned.endpoint.path} ${o.planned.hostile.name}: [${o.planned.driver.name}] broke off: ${o.brokeOff}`,
+        );
+    }
     const paths = (list: Endpoint[]) => list.map((e) => e.path).join(' ');
     console.log(`  not called by the app (${notCalled.length}): ${paths(notCalled)}`);
     console.log(`  not reachable in the web build (${unreachable.length}):`);
