@@ -91,6 +91,12 @@ function counted(
   return result;
 }
 
+/** The counts of a `{passed, failed}` file. */
+const passedAndFailed = (j: Record<string, unknown>) => ({
+  passed: Number(j.passed ?? 0),
+  failed: Number(j.failed ?? 0),
+});
+
 /**
  * A step run in the foreground, its output as it comes, counted from the `{passed, failed}` file it
  * writes.
@@ -100,11 +106,7 @@ const countedStep = (name: string, header: string, file: string, args: string[])
     console.log(`\n=== ${header} ===`);
     rmSync(file, { force: true });
     const status = run('npx', args, { E2E_DIST: 'dist-e2e' });
-    const read = (j: Record<string, unknown>) => ({
-      passed: Number(j.passed ?? 0),
-      failed: Number(j.failed ?? 0),
-    });
-    return Promise.resolve(counted(file, read, status));
+    return Promise.resolve(counted(file, passedAndFailed, status));
   });
 
 async function main(): Promise<StepResult[]> {

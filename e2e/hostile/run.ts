@@ -250,6 +250,9 @@ const changed = (before: Settings, after: Settings) =>
     (k) => before[k] !== after[k],
   );
 
+/** An error's first line, for the run's report. */
+const firstLine = (e: unknown) => String(e instanceof Error ? e.message : e).split('\n')[0]!;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** Whether `work` settled within `ms` (it is not waited for any longer). */
@@ -371,15 +374,14 @@ async function start(
   const t = makeContext(worker.browser, context, page, worker.sandbox, worker.appURL);
   let completed = false;
   let halted = false;
-  let broke = false;
-  let reason: string | undefined;
+  // the first line of the error the driver broke off with (a halted driver's end is no break)
+  let brokeOff: string | undefined;
   const finished = driver.run(haltable(t, () => halted)).then(
     () => {
       completed = true;
     },
     (e: unknown) => {
-      broke ||= !halted;
-      if (broke) reason ??= String(e instanceof Error ? e.message : e).split('\n')[0];
+      if (!halted) brokeOff = firstLine(e);
     },
   );
   const halt = () => {
@@ -391,8 +393,8 @@ async function start(
     errors,
     finished,
     completed: () => completed,
-    broke: () => broke,
-    reason: () => reason,
+    broke: () => brokeOff !== undefined,
+    brokeOff: () => brokeOff,
     halt,
     underWay: () => [...underWay.values()],
   };
@@ -641,7 +643,7 @@ async function runCase(
       }
       if (!first) {
         outcome.notAsked = true;
-        outcome.brokeOff = run.reason();
+        outcome.brokeOff = run.brokeOff();
         return;
       }
       if (first.hang) {
@@ -692,7 +694,7 @@ async function runCase(
         if (stop) outcome.stopped = stop;
       }
     } catch (err) {
-      outcome.stopped = `the check broke off: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
+      outcome.stopped = `the check broke off: ${firstLine(err)}`;
     }
   })();
   if (!(await within(checks, CASE_LIMIT_MS)))
